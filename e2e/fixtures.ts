@@ -1,0 +1,38 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const DEMO = 'http://127.0.0.1:4100';
+export const SMS_CODE = '123456';
+
+/** Every test starts from fresh demo data and fails on any console or page error. */
+export const test = base.extend<{ errors: string[] }>({
+  errors: [
+    async ({ page, request }, use) => {
+      await request.post(`${DEMO}/__reset`);
+      const errors: string[] = [];
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') errors.push(msg.text());
+      });
+      page.on('pageerror', (err) => errors.push(String(err)));
+      await use(errors);
+      expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Signs in through the form with the demo SMS code. */
+export async function signIn(page: Page, phone: string): Promise<void> {
+  await page.goto('/');
+  const tel = page.locator('page-login ion-input.login-phone input');
+  await tel.fill(phone);
+  await page.locator('page-login ion-input.login-code input').fill(SMS_CODE);
+  await page.locator('page-login ion-button.login-submit').click();
+  await expect(page.locator('page-tabs')).toBeVisible();
+}
+
+export async function demoRequests(page: Page): Promise<Array<{ method: string; path: string; url: string; query: Record<string, unknown>; body: unknown; rawBody: string; contentType?: string }>> {
+  const res = await page.request.get(`${DEMO}/__requests`);
+  return res.json();
+}

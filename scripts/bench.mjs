@@ -1,0 +1,80 @@
+// npm run bench: initial transfer size and start-up timing of the production build.
+import { spawn, execSync } from 'node:child_process';
+import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const dist = 'dist/e2e/browser';
+const RUNS = 5;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+if (!existsSync(join(dist, 'index.html'))) execSync('npx ng build --configuration e2e', { stdio: 'inherit' });
+
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const initial = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*href)="([^"]+)"/g)].map((m) => m[1]);
+let js = 0, css = 0;
+for (const f of new Set(initial)) {
+  const p = join(dist, f);
+  if (!existsSync(p)) continue;
+  const size = gzipSync(readFileSync(p)).length;
+  if (f.endsWith('.css')) css += size; else js += size;
+}
+console.log(`initial transfer (gzip): JS ${(js / 1024).toFixed(1)} kB, CSS ${(css / 1024).toFixed(1)} kB, total ${((js + css) / 1024).toFixed(1)} kB (target <= 200 kB)`);
+
+const children = [
+  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'ignore' }),
+  spawn('node', ['scripts/serve-dist.mjs', dist, '4310'], { stdio: 'ignore' }),
+];
+const stop = () => children.forEach((c) => c.kill('SIGTERM'));
+process.on('exit', stop);
+await new Promise((r) => setTimeout(r, 2500));
+
+const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+
+async function freshPage() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+const interactive = [];
+for (let i = 0; i < RUNS; i++) {
+  const { context, page } = await freshPage();
+  await page.goto('http://127.0.0.1:4310/', { waitUntil: 'commit' });
+  await page.locator('page-login .login-submit').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => document.querySelector('page-login .login-submit')?.classList.contains('hydrated'));
+  interactive.push(await page.evaluate(() => performance.now()));
+  await context.close();
+}
+console.log(`navigation to interactive login page, median of ${RUNS} (4x CPU): ${median(interactive).toFixed(0)} ms (target <= 800 ms)`);
+
+const overLogin = [];
+for (let i = 0; i < RUNS; i++) {
+  await fetch('http://127.0.0.1:4100/__reset', { method: 'POST' });
+  const { context, page } = await freshPage();
+  await page.goto('http://127.0.0.1:4310/');
+  await page.locator('page-login .login-phone input').fill('13800000001');
+  await page.locator('page-login .login-code input').fill('123456');
+  let replyMs = 0;
+  page.on('requestfinished', (req) => {
+    if (req.url().includes('/user/get')) {
+      const t = req.timing();
+      replyMs = t.responseEnd - t.requestStart;
+    }
+  });
+  const t0 = await page.evaluate(() => performance.now());
+  await page.locator('page-login .login-submit').click();
+  await page.locator('page-home .home-tile').first().waitFor({ state: 'visible' });
+  const t1 = await page.evaluate(() => performance.now());
+  overLogin.push(t1 - t0 - replyMs);
+  await context.close();
+}
+console.log(`tap "登录" to tiles visible, over the login reply, median of ${RUNS} (4x CPU): ${median(overLogin).toFixed(0)} ms (target <= 500 ms)`);
+
+await browser.close();
+stop();
+process.exit(0);

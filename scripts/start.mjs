@@ -1,0 +1,11 @@
+// npm start: the demo server and the dev server together.
+import { spawn } from 'node:child_process';
+
+const procs = [
+  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' }),
+  spawn('npx', ['ng', 'serve', '--host', 'localhost', '--port', '4200'], { stdio: 'inherit' }),
+];
+const stop = () => procs.forEach((p) => p.kill('SIGTERM'));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+procs.forEach((p) => p.on('exit', (code) => { stop(); process.exitCode = code ?? 0; }));

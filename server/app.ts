@@ -1,0 +1,129 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import qs from 'qs';
+import type { ServerContext } from './context';
+import { DemoState } from './state';
+import { assetRoutes, partnerRoutes } from './routes/assets';
+import { bxdRoutes, type BxdEvents } from './routes/bxd';
+import { hookRoutes, recordAndFail } from './routes/hooks';
+import { loginRoutes } from './routes/login';
+import { shellBxdEvents, shellRoutes } from './routes/shell';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The request body as received, '' when there is none. */
+    rawBody: string;
+  }
+}
+
+export interface BuildOptions {
+  host?: string;
+  port?: number;
+  partnerPort?: number;
+  logger?: boolean;
+}
+
+export interface DemoServer {
+  main: FastifyInstance;
+  partner: FastifyInstance;
+  state: DemoState;
+  host: string;
+  port: number;
+  partnerPort: number;
+  listen(): Promise<void>;
+  close(): Promise<void>;
+}
+
+const QS_OPTIONS: qs.IParseOptions = { depth: 20, arrayLimit: 1000, parameterLimit: 10000 };
+
+/** Event types of the form endpoint /BXD, by area. */
+const bxdEvents: BxdEvents = { ...shellBxdEvents };
+
+/** Routes below a company's API base /co/<code>/api, by area. */
+const companyAreas: ((co: FastifyInstance, ctx: ServerContext) => void)[] = [
+  shellRoutes,
+  (co, ctx) => bxdRoutes(co, ctx, bxdEvents),
+];
+
+function envPort(name: string, fallback: number): number {
+  const value = Number(process.env[name]);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+function createInstance(logger: boolean): FastifyInstance {
+  const app = Fastify({
+    logger,
+    bodyLimit: 20 * 1024 * 1024,
+    routerOptions: { querystringParser: (str: string) => qs.parse(str, QS_OPTIONS) },
+  });
+  app.decorateRequest('rawBody', '');
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (request, body, done) => {
+    request.rawBody = body as string;
+    done(null, qs.parse(body as string, QS_OPTIONS));
+  });
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body as string;
+    request.rawBody = text;
+    if (text.trim() === '') return done(null, null);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('body is not JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+  // Anything else is kept as text, so that it can be recorded and refused by the route.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
+    request.rawBody = body as string;
+    done(null, body);
+  });
+  return app;
+}
+
+export function buildServer(opts: BuildOptions = {}): DemoServer {
+  const host = opts.host ?? '127.0.0.1';
+  const port = opts.port ?? envPort('DEMO_PORT', 4100);
+  const partnerPort = opts.partnerPort ?? envPort('DEMO_PARTNER_PORT', 4101);
+  const logger = opts.logger ?? false;
+  const state = new DemoState();
+  const ctx: ServerContext = { state, mainOrigin: `http://${host}:${port}` };
+
+  const main = createInstance(logger);
+  main.register(cors, { origin: true });
+  main.addHook('preHandler', recordAndFail(ctx, 'main'));
+  main.register(async (app) => {
+    hookRoutes(app, ctx);
+    loginRoutes(app, ctx);
+    assetRoutes(app);
+    app.register(
+      async (co) => {
+        co.addHook('preHandler', async (request, reply) => {
+          const { code } = request.params as { code: string };
+          if (!state.company(code)) await reply.code(404).type('text/plain; charset=utf-8').send('unknown company');
+        });
+        for (const area of companyAreas) area(co, ctx);
+      },
+      { prefix: '/co/:code/api' },
+    );
+  });
+
+  const partner = createInstance(logger);
+  partner.addHook('preHandler', recordAndFail(ctx, 'partner'));
+  partner.register(async (app) => partnerRoutes(app, ctx));
+
+  return {
+    main,
+    partner,
+    state,
+    host,
+    port,
+    partnerPort,
+    async listen() {
+      await main.listen({ host, port });
+      await partner.listen({ host, port: partnerPort });
+    },
+    async close() {
+      await Promise.all([main.close(), partner.close()]);
+    },
+  };
+}

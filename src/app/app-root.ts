@@ -1,0 +1,47 @@
+import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
+import { AlertController, IonApp, IonNav } from '@ionic/angular/standalone';
+import { AppNav } from '../core/app-nav';
+import { HotUpdate } from '../core/hot-update';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { HOT_UPDATE_SERVICE } from '../platform/hot-update';
+import { PushService } from '../platform/push';
+import { SplashScreenService } from '../platform/splash-screen';
+import { StatusBarService } from '../platform/status-bar';
+import { SystemBrowser } from '../platform/system-browser';
+import { LoginPage } from '../pages/shell/login/login';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav [root]="rootPage"></ion-nav></ion-app>`,
+})
+export class AppRoot implements AfterViewInit {
+  @ViewChild(IonNav) private nav?: IonNav;
+  private readonly appNav = inject(AppNav);
+  readonly rootPage = LoginPage;
+  readonly platform = inject(AppLifecycle);
+  readonly alertCtrl = inject(AlertController);
+
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splash = inject(SplashScreenService);
+  private readonly push = inject(PushService);
+  private readonly hotUpdate = inject(HOT_UPDATE_SERVICE);
+  private readonly browser = inject(SystemBrowser);
+
+  constructor() {
+    this.platform.onReady(() => {
+      this.statusBar.styleDefault();
+      this.splash.hide();
+      this.push.init();
+      if (this.hotUpdate) {
+        HotUpdate.init(this.hotUpdate, this.alertCtrl, this.platform, this.browser);
+        HotUpdate.checkUpdate(true);
+      }
+    });
+    this.platform.onResume(() => HotUpdate.checkUpdate(true));
+  }
+
+  ngAfterViewInit(): void {
+    this.appNav.root = this.nav;
+  }
+}

@@ -1,0 +1,16 @@
+import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { importProvidersFrom } from '@angular/core';
+import { providePlatform } from '../platform/providers';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(withFetch()),
+    provideIonicAngular({ mode: 'ios', backButtonText: '返回', useSetInputAPI: true }),
+    importProvidersFrom(IonicStorageModule.forRoot()),
+    ...providePlatform(),
+  ],
+};

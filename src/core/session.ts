@@ -1,0 +1,91 @@
+import { environment } from '../environments/environment';
+import type { KeyValueStorage } from '../platform/storage';
+
+export type SessionKey =
+  | 'userid' | 'username' | 'telephone' | 'company' | 'apiurl' | 'HDID' | 'HDMC'
+  | 'SKRBM' | 'SKRMD' | 'SKRQY' | 'MDID' | 'MDMC' | 'powers' | 'uuid';
+
+/** The signed-in user's persisted data; one instance at a time. */
+export class SessionRecord {
+  userid: string | null = null;
+  username: string | null = null;
+  telephone: string | null = null;
+  company: string | null = null;
+  apiurl: string | null = null;
+  HDID: string | null = null;
+  HDMC: string | null = null;
+  SKRBM: string | null = null;
+  SKRMD: string | null = null;
+  SKRQY: string | null = null;
+  MDID: string | null = null;
+  MDMC: string | null = null;
+  powers: string[] | null = null;
+  uuid: string | null = null;
+
+  constructor(readonly storage: KeyValueStorage) {}
+}
+
+export class AppSession {
+  static Instance: SessionRecord;
+  static readonly version = '1.5.0';
+  static readonly loginUrl = environment.loginUrl;
+  static readonly LWFZHDUrl = environment.LWFZHDUrl;
+  static isDebugMode = false;
+  static Ename = '';
+  static rzIsPost = false;
+  static readonly saveItems: readonly SessionKey[] = [
+    'userid', 'username', 'telephone', 'company', 'apiurl', 'HDID', 'HDMC',
+    'SKRBM', 'SKRMD', 'SKRQY', 'MDID', 'MDMC', 'powers', 'uuid',
+  ];
+
+  static Init(storage: KeyValueStorage, onLoaded?: () => void): void {
+    AppSession.Instance = new SessionRecord(storage);
+    AppSession.Ename = '';
+    if (AppSession.isDebugMode && environment.debugUser) {
+      const u = environment.debugUser;
+      const s = AppSession.Instance;
+      s.userid = u.phone;
+      s.telephone = u.phone;
+      s.username = u.name;
+      s.SKRBM = '财务部';
+      s.SKRQY = '内部人员';
+      s.SKRMD = '内部人员';
+      s.company = 'rvqm';
+      s.apiurl = u.apiurl;
+      s.powers = [];
+      s.uuid = u.uuid;
+      AppSession.Save();
+    }
+    AppSession.Load(onLoaded);
+  }
+
+  static Val(): SessionRecord {
+    return AppSession.Instance;
+  }
+
+  static Save(): void {
+    const s = AppSession.Instance;
+    for (const key of AppSession.saveItems) {
+      s.storage.set(key, s[key]).catch((err) => console.warn(err));
+    }
+  }
+
+  static Load(onLoaded?: () => void): void {
+    const s = AppSession.Instance;
+    let answered = 0;
+    for (const key of AppSession.saveItems) {
+      s.storage.get(key).then(
+        (value) => {
+          (s as unknown as Record<string, unknown>)[key] = value ?? null;
+          answered++;
+          if (answered === AppSession.saveItems.length && typeof onLoaded === 'function') onLoaded();
+        },
+        (err) => console.warn(err),
+      );
+    }
+  }
+
+  static apiUrl(): string {
+    return AppSession.Instance?.apiurl ?? '';
+  }
+}
