@@ -3,10 +3,14 @@ import { test as base, expect, type Page } from '@playwright/test';
 export const DEMO = 'http://127.0.0.1:4100';
 export const SMS_CODE = '123456';
 
-/** Every test starts from fresh demo data and fails on any console or page error. */
-export const test = base.extend<{ errors: string[] }>({
+/**
+ * Every test starts from fresh demo data and fails on any console or page error.
+ * A test that makes a server fail on purpose lists the browser's own load errors it expects in `allowErrors`.
+ */
+export const test = base.extend<{ allowErrors: RegExp[]; errors: string[] }>({
+  allowErrors: [[], { option: true }],
   errors: [
-    async ({ page, request }, use) => {
+    async ({ page, request, allowErrors }, use) => {
       await request.post(`${DEMO}/__reset`);
       const errors: string[] = [];
       page.on('console', (msg) => {
@@ -14,7 +18,7 @@ export const test = base.extend<{ errors: string[] }>({
       });
       page.on('pageerror', (err) => errors.push(String(err)));
       await use(errors);
-      expect(errors, 'console errors').toEqual([]);
+      expect(errors.filter((e) => !allowErrors.some((re) => re.test(e))), 'console errors').toEqual([]);
     },
     { auto: true },
   ],

@@ -5,8 +5,8 @@ import { HTML_TYPE, JSON_TYPE, type ServerContext } from '../context';
 import { gradientPng } from '../png';
 import { BadRequest, queryText } from '../wire';
 
-const images = new Map(
-  banners.map((b) => [`${b.host}/${b.file}`, gradientPng(BANNER_WIDTH, BANNER_HEIGHT, b.rgb)] as const),
+const images = new Map<string, Buffer>(
+  banners.map((b) => [`${b.host}/${b.file}`, gradientPng(BANNER_WIDTH, BANNER_HEIGHT, b.rgb)]),
 );
 
 /** Banner images and the reverse geocoder, on the main server. */

@@ -18,7 +18,8 @@ import { LoginPage } from '../pages/shell/login/login';
 export class AppRoot implements AfterViewInit {
   @ViewChild(IonNav) private nav?: IonNav;
   private readonly appNav = inject(AppNav);
-  readonly rootPage = LoginPage;
+  // set in the constructor: the unit-test module transform misses imports used as bare field initialisers
+  readonly rootPage: typeof LoginPage;
   readonly platform = inject(AppLifecycle);
   readonly alertCtrl = inject(AlertController);
 
@@ -29,6 +30,7 @@ export class AppRoot implements AfterViewInit {
   private readonly browser = inject(SystemBrowser);
 
   constructor() {
+    this.rootPage = LoginPage;
     this.platform.onReady(() => {
       this.statusBar.styleDefault();
       this.splash.hide();

@@ -47,16 +47,16 @@ export class ApiClient {
   private readonly http = inject(HttpClient);
 
   request<T = unknown>(req: ApiRequest): Promise<T> {
-    let url = appendQuery(req.url, req.query);
-    let body: string | null = null;
-    let headers: HttpHeaders | undefined;
-    if (req.form && (req.bodyInQuery || req.method === 'GET')) {
-      url = appendQuery(url, req.form);
-    } else if (req.form) {
-      body = encodeForm(req.form);
-      headers = new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE });
-    }
     return new Promise<T>((resolve, reject) => {
+      let url = appendQuery(req.url, req.query);
+      let body: string | null = null;
+      let headers: HttpHeaders | undefined;
+      if (req.form && (req.bodyInQuery || req.method === 'GET')) {
+        url = appendQuery(url, req.form);
+      } else if (req.form) {
+        body = encodeForm(req.form);
+        headers = new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE });
+      }
       this.http
         .request(req.method, url, { body, headers, observe: 'response', responseType: 'text' })
         .subscribe({

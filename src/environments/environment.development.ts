@@ -1,5 +1,3 @@
-import type { DebugUser } from './environment';
-
 // Settings for the demo server (npm start, browser tests).
 export const environment = {
   production: false,
@@ -24,3 +22,11 @@ export const environment = {
     uuid: 'debug-device-0001',
   } as DebugUser | null,
 };
+
+// Declared here too: this file replaces environment.ts in development builds.
+export interface DebugUser {
+  phone: string;
+  name: string;
+  apiurl: string;
+  uuid: string;
+}

@@ -1,10 +1,201 @@
-import { Component, ViewEncapsulation } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { Component, DestroyRef, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { AlertController, IonContent, IonIcon, IonNav, LoadingController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  archive, barChart, calculator, card, cart, checkbox, clipboard, copy, document as documentIcon,
+  list, logIn, logOut, logoYen, people, pieChart, print, refresh, stopwatch,
+} from 'ionicons/icons';
+import { ApiClient } from '../../../core/api';
+import type { CompanyCode, PowerCode } from '../../../core/codes';
+import { eventRequest, isLooseZero, parseJsonText, readEventResult, type DataReply } from '../../../core/envelopes';
+import { enc } from '../../../core/form';
+import { AppSession } from '../../../core/session';
+import { environment } from '../../../environments/environment';
+import { DeviceInfo } from '../../../platform/device';
+import { menuRegistry } from '../../menu-registry';
+import { TILES, TILE_ROWS, type CountKey, type Tile } from './tiles';
+
+addIcons({
+  archive, barChart, calculator, card, cart, checkbox, clipboard, copy, document: documentIcon,
+  list, logIn, logOut, logoYen, people, pieChart, print, refresh, stopwatch,
+});
+
+/** Numbers of the user's pending approvals, shown as badges. */
+export interface PendingCounts {
+  bxd?: number | string | null;
+  jk?: number | string | null;
+  bg?: number | string | null;
+}
+
+/** The access-log form; fields in this order. */
+export interface AccessLogRecord {
+  usermc: string | null;
+  userid: string | null;
+  phone: string;
+  time: string;
+  content: string | null;
+}
+
+interface UserRow {
+  name?: unknown;
+}
+
+const BANNERS: Record<CompanyCode, [host: keyof typeof environment.imageHosts, file: string]> = {
+  rvqm: ['qmkv', 'qm2.jpg'],
+  rvkv: ['qmkv', 'kv1.jpg'],
+  rvzn: ['zn', 'zn1.jpg'],
+  rvlw: ['lw', 'lw.jpg'],
+};
+
+export const ENAME_MISSING = '账户信息不完善，请联系管理员';
 
 @Component({
   selector: 'page-home',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [IonContent, IonIcon],
+  templateUrl: './home.html',
+  styleUrl: './home.scss',
 })
-export class HomePage {}
+export class HomePage implements OnInit {
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly nav = inject(IonNav);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly device = inject(DeviceInfo);
+  private readonly api = inject(ApiClient);
+  private destroyed = false;
+
+  /** The user's company, fixed for the life of the page. */
+  readonly gs: string = AppSession.Val()?.company ?? '';
+  nums: PendingCounts = {};
+  readonly banner: string | null = bannerUrl(this.gs);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    if (this.gs === 'rvqm' || this.gs === 'rvlw') void this.GetUserEname();
+  }
+
+  ionViewWillEnter(): void {
+    void this.rzPost();
+  }
+
+  /** The rows of tiles the user may see, rows without a visible tile left out. */
+  rows(): Tile[][] {
+    return TILE_ROWS.map((row) =>
+      row.filter((t) => t.company(this.gs) && (t.power === undefined || this.checkShowThisView(t.power))),
+    ).filter((row) => row.length > 0);
+  }
+
+  /** The badge text of a count, or null when the count is zero and no badge shows. */
+  badge(key: CountKey): string | null {
+    const count = this.nums[key];
+    if (isLooseZero(count)) return null;
+    return count === undefined || count === null ? '' : String(count);
+  }
+
+  SetView(code: string): void {
+    const tile = TILES.get(code);
+    if (!tile) return;
+    const open = () => this.open(tile);
+    if (tile.enameCheck) this.EnameCheck(open);
+    else open();
+  }
+
+  EnameCheck(step: () => void): void {
+    if (AppSession.Ename === '') {
+      this.alertCtrl
+        .create({ subHeader: ENAME_MISSING, buttons: ['确定'] })
+        .then((a) => a.present())
+        .catch((e) => console.warn(e));
+      return;
+    }
+    step();
+  }
+
+  checkShowThisView(code: PowerCode): boolean {
+    const powers: unknown = AppSession.Val()?.powers;
+    return Array.isArray(powers) && (powers.includes('ALL') || powers.includes(code));
+  }
+
+  async GetUserEname(): Promise<void> {
+    const loading = this.loadingCtrl.create({ message: '请稍后...' }).then((l) => {
+      l.present().catch((e) => console.warn(e));
+      return l;
+    });
+    const phone = AppSession.Val().telephone;
+    await this.api.call<DataReply<UserRow[]>>(
+      { method: 'GET', url: AppSession.apiUrl() + '/Users/Get?phone=' + enc(phone) },
+      {
+        success: (reply) => {
+          const rows = (reply as Partial<DataReply<UserRow[]>> | null)?.Data;
+          const name = Array.isArray(rows) && rows.length > 0 ? rows[0]?.name : undefined;
+          if (typeof name !== 'string' || this.destroyed) return;
+          AppSession.Ename = name;
+          void this.getCount(name);
+        },
+        complete: () => {
+          loading.then((l) => l.dismiss()).catch((e) => console.warn(e));
+        },
+      },
+    );
+  }
+
+  async getCount(name: string): Promise<void> {
+    await this.api.call<unknown>(
+      {
+        method: 'POST',
+        url: AppSession.apiUrl() + '/BXD',
+        form: { ...eventRequest('GETDCLSL', { user: name }) },
+        json: true,
+      },
+      {
+        success: (reply) => {
+          const result = readEventResult<{ data?: unknown }>(reply);
+          if (result === null) return;
+          const counts = parseJsonText<unknown>(result.data);
+          if (typeof counts !== 'object' || counts === null || Array.isArray(counts)) {
+            throw new TypeError('pending counts must be a record');
+          }
+          if (!this.destroyed) this.nums = counts as PendingCounts;
+        },
+      },
+    );
+  }
+
+  async rzPost(): Promise<void> {
+    if (AppSession.rzIsPost) return;
+    const s = AppSession.Val();
+    const record: AccessLogRecord = {
+      usermc: s.username,
+      userid: s.userid,
+      phone: this.device.platforms()[1] ?? '',
+      time: '',
+      content: s.uuid,
+    };
+    await this.api.call(
+      { method: 'POST', url: AppSession.apiUrl() + '/RZJL/Post', form: { ...record } },
+      { success: () => (AppSession.rzIsPost = true) },
+    );
+  }
+
+  private open(tile: Tile): void {
+    const entry = menuRegistry[tile.code];
+    if (!entry) return;
+    entry
+      .load()
+      .then((page) => {
+        if (!this.destroyed) return this.nav.push(page, entry.params);
+        return undefined;
+      })
+      .catch((e) => console.warn(e));
+  }
+}
+
+function bannerUrl(gs: string): string | null {
+  const banner = (BANNERS as Record<string, [keyof typeof environment.imageHosts, string]>)[gs];
+  if (!banner) return null;
+  const [host, file] = banner;
+  return environment.imageHosts[host] + '/imgs/' + file;
+}

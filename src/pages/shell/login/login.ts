@@ -1,15 +1,214 @@
-import { Component, ViewEncapsulation } from '@angular/core';
-import { IonContent, IonFooter } from '@ionic/angular/standalone';
-import { AppSession } from '../../../core/session';
+import { Component, DestroyRef, ViewEncapsulation, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonInput,
+  IonItem,
+  IonList,
+  IonNav,
+  LoadingController,
+} from '@ionic/angular/standalone';
+import { ApiClient, connectFailText } from '../../../core/api';
+import { enc } from '../../../core/form';
+import { AppSession, type SessionRecord } from '../../../core/session';
+import { UiHelper } from '../../../core/ui-helper';
+import { DeviceInfo } from '../../../platform/device';
+import { PushService, type PushEvent } from '../../../platform/push';
+import { KeyValueStorage } from '../../../platform/storage';
+import { TabsPage } from '../tabs/tabs';
+
+/** The login server's record of the user. */
+export interface LoginReply {
+  QMHD_SKRY_SJH: string;
+  QMHD_SKRY_MC: string;
+  QMHD_SKRY_BM: string;
+  QMHD_SKRY_QY: string;
+  QMHD_SKRY_MD: string;
+  Company: string;
+  Url: string;
+}
+
+export const INVALID_PHONE = '请输入有效手机号码！';
+export const MISSING_CODE = '请输入验证码！';
+export const INVALID_LOGIN_REPLY = '登录失败：服务器返回的数据无效';
+
+const PHONE_PATTERN = /^((1)+\d{10})$/;
+const VCODE_IDLE = '获取验证码';
+const VCODE_COUNTING = '秒后重新获取';
+const PUSH_EVENTS: PushEvent[] = ['receiveNotification', 'openNotification', 'receiveLocalNotification'];
+
+const filledText = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+/** A record with the fields that the steps after a login rely on. */
+function isLoginReply(reply: unknown): reply is LoginReply {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  const r = reply as Record<string, unknown>;
+  return filledText(r['QMHD_SKRY_SJH']) && filledText(r['Company']) && filledText(r['Url']);
+}
 
 @Component({
   selector: 'page-login',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonFooter],
-  template: `<ion-content></ion-content><ion-footer class="login-version">v{{ version() }}</ion-footer>`,
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonFooter],
+  templateUrl: './login.html',
+  styleUrl: './login.scss',
 })
 export class LoginPage {
+  vcodeEnabled = true;
+  vcodeText = VCODE_IDLE;
+  vcodeSeconds = 60;
+  timerID: ReturnType<typeof setInterval> | -1 = -1;
+  user = { telephone: '', password: '' };
+  sequence = 0;
+
+  private readonly nav = inject(IonNav);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly push = inject(PushService);
+  private readonly device = inject(DeviceInfo);
+  private readonly api = inject(ApiClient);
+  private destroyed = false;
+
+  constructor() {
+    UiHelper.initAlert(inject(AlertController));
+    UiHelper.initLoading(inject(LoadingController));
+    for (const event of PUSH_EVENTS) this.push.on(event, () => undefined);
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.clearTimer();
+    });
+
+    AppSession.Init(this.storage, () => {
+      if (this.destroyed) return;
+      const s = AppSession.Val();
+      // a number typed while the storage was still reading is kept
+      if (!this.user.telephone) this.user.telephone = s.telephone ?? '';
+      if (filledText(s.userid)) {
+        this.setAlias(s.telephone ?? '');
+        void this.nav.push(TabsPage);
+      }
+    });
+  }
+
   version(): string {
     return AppSession.version;
+  }
+
+  getVcode(): void {
+    this.vcodeEnabled = false;
+    this.setVcodeText();
+    this.AjaxGetVcode();
+    this.timerID = setInterval(() => {
+      this.vcodeSeconds--;
+      this.setVcodeText();
+      if (this.vcodeSeconds === 0) this.clearTimer();
+    }, 1000);
+  }
+
+  setVcodeText(): void {
+    this.vcodeText = this.vcodeSeconds === 0 ? VCODE_IDLE : this.vcodeSeconds + VCODE_COUNTING;
+  }
+
+  clearTimer(): void {
+    if (this.timerID === -1) return;
+    clearInterval(this.timerID);
+    this.timerID = -1;
+    this.vcodeEnabled = true;
+    this.vcodeSeconds = 60;
+  }
+
+  AjaxGetVcode(): void {
+    UiHelper.showLoading();
+    void this.api.call<unknown>(
+      { method: 'GET', url: this.userUrl(this.user.telephone, '') },
+      {
+        success: (reply) => {
+          if (filledText(reply)) UiHelper.alert(reply);
+        },
+        failure: (word) => UiHelper.alert(connectFailText(word)),
+        complete: () => UiHelper.hideLoading(),
+      },
+    );
+  }
+
+  login(): void {
+    if (!PHONE_PATTERN.test(this.user.telephone ?? '')) {
+      UiHelper.alert(INVALID_PHONE);
+      return;
+    }
+    if (!this.user.password) {
+      UiHelper.alert(MISSING_CODE);
+      return;
+    }
+    this.AjaxLogin();
+  }
+
+  AjaxLogin(): void {
+    const phone = this.user.telephone;
+    // asked now so that the reply does not wait for it
+    const deviceId = this.device.getId().catch(() => null);
+    UiHelper.showLoading();
+    void this.api.call<unknown>(
+      { method: 'GET', url: this.userUrl(phone, this.user.password) },
+      {
+        success: (reply) => {
+          if (filledText(reply)) {
+            UiHelper.alert(reply);
+          } else if (!isLoginReply(reply)) {
+            UiHelper.alert(INVALID_LOGIN_REPLY);
+          } else if (!this.destroyed) {
+            void deviceId.then((uuid) => this.signedIn(reply, phone, uuid));
+          }
+        },
+        failure: (word) => UiHelper.alert(connectFailText(word)),
+        complete: () => UiHelper.hideLoading(),
+      },
+    );
+  }
+
+  private signedIn(reply: LoginReply, phone: string, uuid: string | null): void {
+    if (this.destroyed) return;
+    const s = AppSession.Val();
+    s.userid = reply.QMHD_SKRY_SJH;
+    s.telephone = reply.QMHD_SKRY_SJH;
+    s.username = reply.QMHD_SKRY_MC ?? null;
+    s.SKRBM = reply.QMHD_SKRY_BM ?? null;
+    s.SKRQY = reply.QMHD_SKRY_QY ?? null;
+    s.SKRMD = reply.QMHD_SKRY_MD ?? null;
+    s.company = reply.Company;
+    s.apiurl = reply.Url;
+    s.uuid = uuid;
+    AppSession.Save();
+    this.clearTimer();
+    this.setAlias(phone);
+    void this.nav.push(TabsPage);
+    if (s.company === 'rvzn') this.loadPowers(s);
+  }
+
+  /** Replaces the powers of a rvzn user with the server's list. */
+  private loadPowers(s: SessionRecord): void {
+    void this.api.call<unknown>(
+      { method: 'GET', url: s.apiurl + '/Power?phonenumber=' + enc(s.telephone) },
+      {
+        success: (reply) => {
+          // a logout since the login has made a new session: the old user's powers stay out of it
+          if (!Array.isArray(reply) || AppSession.Instance !== s) return;
+          s.powers = [];
+          for (const code of reply) s.powers.push(code as string);
+          AppSession.Save();
+        },
+      },
+    );
+  }
+
+  private setAlias(alias: string): void {
+    this.push.setAlias(alias, this.sequence).catch(() => undefined);
+    this.sequence++;
+  }
+
+  private userUrl(phone: string, code: string): string {
+    return AppSession.loginUrl + '/user/get?id=' + enc(phone) + '&vcode=' + enc(code);
   }
 }

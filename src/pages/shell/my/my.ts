@@ -1,10 +1,67 @@
-import { Component, ViewEncapsulation } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, ViewEncapsulation, inject } from '@angular/core';
+import {
+  IonAvatar,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { callOutline, downloadOutline, peopleOutline, qrCodeOutline, settingsOutline, storefrontOutline } from 'ionicons/icons';
+import { AppNav } from '../../../core/app-nav';
+import { HotUpdate } from '../../../core/hot-update';
+import { AppSession } from '../../../core/session';
+import { LoginPage } from '../login/login';
 
 @Component({
   selector: 'page-my',
+  templateUrl: 'my.html',
+  styleUrl: 'my.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>个 人</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonAvatar, IonLabel, IonIcon, IonInput, IonButton],
 })
-export class MyPage {}
+export class MyPage {
+  private readonly appNav = inject(AppNav);
+  private readonly modalCtrl = inject(ModalController);
+
+  // read once: the page shows the session as it was when the page was built
+  private readonly session = AppSession.Val();
+  readonly name = this.session?.username ?? '';
+  readonly phone = this.session?.telephone ?? '';
+  readonly gs = this.session?.company ?? '';
+  readonly bm = this.session?.SKRBM ?? '';
+  readonly md = this.session?.SKRMD ?? '';
+
+  constructor() {
+    addIcons({ callOutline, peopleOutline, storefrontOutline, qrCodeOutline, settingsOutline, downloadOutline });
+  }
+
+  async showqrpage(): Promise<void> {
+    const { QrpagePage } = await import('../qrpage/qrpage');
+    const modal = await this.modalCtrl.create({ component: QrpagePage });
+    await modal.present();
+  }
+
+  getVersion(): string {
+    return AppSession.version;
+  }
+
+  checkUpdate(): void {
+    HotUpdate.userUpdate();
+  }
+
+  /** Clears the whole storage and starts over on a new login page, which then finds no user. */
+  logout(): void {
+    AppSession.Val()
+      .storage.clear()
+      .catch((err: unknown) => console.warn(err));
+    this.appNav.root?.setRoot(LoginPage);
+  }
+}

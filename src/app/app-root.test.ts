@@ -1,0 +1,90 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
+import { HotUpdate } from '../core/hot-update';
+import { FakePlatform, provideFakePlatform } from '../testing/platform-fakes';
+import { LoginPage } from '../pages/shell/login/login';
+import { AppRoot } from './app-root';
+
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+describe('AppRoot', () => {
+  let platform: FakePlatform;
+  const alertCtrl = { create: vi.fn(async () => ({ present: async () => undefined })) };
+
+  const start = (withHotUpdate: boolean) => {
+    platform = new FakePlatform(withHotUpdate);
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform({ platform }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideIonicAngular(),
+        { provide: AlertController, useValue: alertCtrl },
+      ],
+    });
+    // the handlers only: no root page built here
+    TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });
+    return TestBed.createComponent(AppRoot);
+  };
+
+  beforeEach(() => {
+    HotUpdate.resetForTests();
+    alertCtrl.create.mockClear();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('roots the app at the login page', async () => {
+    const root = start(false).componentInstance;
+    expect(root.rootPage).toBe(LoginPage);
+  });
+
+  it('when ready: status bar, splash screen, push start, then the update check with the service', async () => {
+    start(true);
+    expect(platform.log).toEqual([]);
+    platform.lifecycle.fireReady();
+    expect(platform.log).toEqual([
+      'app.ready',
+      'statusBar.styleDefault',
+      'splashScreen.hide',
+      'push.init',
+      'hotUpdate.isUpdateAvailableForInstallation',
+    ]);
+  });
+
+  it('hands the driver its alert controller', async () => {
+    start(true);
+    platform.hotUpdate!.ready = { currentVersion: '1', readyToInstallVersion: '2' };
+    platform.lifecycle.fireReady();
+    await settle();
+    expect(alertCtrl.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again on every resume, and not before the driver has the service', async () => {
+    start(true);
+    platform.lifecycle.fireResume();
+    expect(platform.hotUpdate!.calls).toEqual([]);
+    platform.lifecycle.fireReady();
+    await settle();
+    const afterReady = platform.hotUpdate!.calls.length;
+    platform.lifecycle.fireResume();
+    platform.lifecycle.fireResume();
+    await settle();
+    // each check: one readiness question, one fetch, one more question
+    expect(platform.hotUpdate!.calls.length).toBe(afterReady * 3);
+    expect(platform.hotUpdate!.calls.filter((c) => c === 'fetchUpdate')).toHaveLength(3);
+  });
+
+  it('without the service: no update check at ready or at resume', async () => {
+    start(false);
+    expect([platform.lifecycle.readyHandlers, platform.lifecycle.resumeHandlers]).toEqual([1, 1]);
+    platform.lifecycle.fireReady();
+    platform.lifecycle.fireResume();
+    await settle();
+    expect(platform.log).toEqual(['app.ready', 'statusBar.styleDefault', 'splashScreen.hide', 'push.init', 'app.resume']);
+    expect(alertCtrl.create).not.toHaveBeenCalled();
+  });
+});

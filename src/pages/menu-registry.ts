@@ -1,0 +1,27 @@
+import type { Type } from '@angular/core';
+import type { MenuCode } from '../core/codes';
+
+/** A page that a menu code opens, loaded on first use, with its navigation parameters. */
+export interface MenuEntry {
+  load: () => Promise<Type<unknown>>;
+  params?: Record<string, unknown>;
+}
+
+const znxs = () => import('./shell/znxs/znxs').then((m) => m.ZnxsPage);
+
+function partner(controller: string, action: string, name: string): MenuEntry {
+  return { load: znxs, params: { controller, action, name } };
+}
+
+/** The feature pages that exist, by menu code; a code without an entry opens nothing. */
+export const menuRegistry: Partial<Record<MenuCode, MenuEntry>> = {
+  'ZN-KHLF': partner('User', 'KHLFList', '客户来访'),
+  'ZN-KHHF': partner('User', 'KHHFList', '客户回访'),
+  'ZN-YDD': partner('YDD', 'YDDList', '预订单'),
+  'ZN-CC': partner('CCFC', 'CCList', '初测'),
+  'ZN-FC': partner('CCFC', 'FCList', '复测'),
+  'ZN-XSHT': partner('XSHT', 'XSHTList', '销售合同'),
+  'ZN-KHCX': partner('YHGL', 'YHGLList', '客户查询'),
+  'ZN-HDWH': partner('HDWH', 'HDList', '活动维护'),
+  'ZN-XSTJ': partner('XSTJ', 'XSTJ', '销售统计'),
+};

@@ -1,0 +1,494 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, IonNav, LoadingController, provideIonicAngular } from '@ionic/angular/standalone';
+import { AppSession } from '../../../core/session';
+import { UiHelper } from '../../../core/ui-helper';
+import { FakePlatform, provideFakePlatform } from '../../../testing/platform-fakes';
+import { TabsPage } from '../tabs/tabs';
+import { INVALID_LOGIN_REPLY, LoginPage } from './login';
+
+const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
+const TEXT_TYPE = { 'Content-Type': 'text/plain; charset=utf-8' };
+const LOGIN = AppSession.loginUrl + '/user/get';
+const CO = 'http://h/co/rvzn/api';
+
+const reply = (over: Record<string, unknown> = {}) => ({
+  QMHD_SKRY_SJH: '13800000001',
+  QMHD_SKRY_MC: '王小明',
+  QMHD_SKRY_BM: '销售部',
+  QMHD_SKRY_QY: '华东区',
+  QMHD_SKRY_MD: '南京一店',
+  Company: 'rvqm',
+  Url: 'http://h/co/rvqm/api',
+  ...over,
+});
+
+/** Alert and loading controllers that keep what the page asked for. */
+class FakeOverlays {
+  readonly alerts: { subHeader?: string }[] = [];
+  up = 0;
+  readonly alertCtrl = {
+    create: vi.fn(async (o: { subHeader?: string }) => {
+      this.alerts.push(o);
+      return { present: async () => undefined };
+    }),
+  };
+  readonly loadingCtrl = {
+    create: vi.fn(async () => ({
+      present: async () => void this.up++,
+      dismiss: async () => void this.up--,
+    })),
+  };
+  get messages(): (string | undefined)[] {
+    return this.alerts.map((a) => a.subHeader);
+  }
+}
+
+/** Lets promise chains and zero-delay timers run (setTimeout is never faked here). */
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+describe('LoginPage', () => {
+  let platform: FakePlatform;
+  let overlays: FakeOverlays;
+  let nav: { push: ReturnType<typeof vi.fn> };
+  let http: HttpTestingController;
+  let fixture: ComponentFixture<LoginPage>;
+  let page: LoginPage;
+
+  const store = (values: Record<string, unknown>) => {
+    for (const [k, v] of Object.entries(values)) platform.storage.data.set(k, v);
+  };
+
+  const create = async () => {
+    fixture = TestBed.createComponent(LoginPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+  };
+
+  const el = (sel: string) => fixture.nativeElement.querySelector(sel) as HTMLElement;
+
+  const type = (telephone: string, password: string) => {
+    page.user.telephone = telephone;
+    page.user.password = password;
+  };
+
+  const expectGet = (url: string) => {
+    const req = http.expectOne(url);
+    expect(req.request.method).toBe('GET');
+    expect(req.request.body).toBeNull();
+    expect(req.request.headers.keys()).toEqual([]);
+    return req;
+  };
+
+  /** Logs in with a reply; returns after the steps that follow it have run. */
+  const loginWith = async (body: unknown, phone = '13800000001', code = '123456') => {
+    type(phone, code);
+    page.login();
+    const req = expectGet(`${LOGIN}?id=${encodeURIComponent(phone)}&vcode=${encodeURIComponent(code)}`);
+    req.flush(typeof body === 'string' ? body : JSON.stringify(body), { headers: typeof body === 'string' ? TEXT_TYPE : JSON_TYPE });
+    await settle();
+  };
+
+  beforeEach(() => {
+    UiHelper.resetForTests();
+    AppSession.rzIsPost = false;
+    platform = new FakePlatform();
+    overlays = new FakeOverlays();
+    nav = { push: vi.fn(() => Promise.resolve(true)) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform({ platform }),
+        provideHttpClient(withFetch()),
+        provideHttpClientTesting(),
+        provideIonicAngular(),
+        { provide: IonNav, useValue: nav },
+        { provide: AlertController, useValue: overlays.alertCtrl },
+        { provide: LoadingController, useValue: overlays.loadingCtrl },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  describe('start', () => {
+    it('shows the form with its texts and the version footer', async () => {
+      await create();
+      expect(el('ion-input.login-phone').getAttribute('placeholder')).toBe('手机');
+      expect(el('ion-input.login-phone').getAttribute('type')).toBe('tel');
+      expect(el('ion-input.login-code').getAttribute('placeholder')).toBe('验证码');
+      expect(el('ion-input.login-code').getAttribute('inputmode')).toBe('numeric');
+      expect(el('ion-button.login-vcode').textContent?.trim()).toBe('获取验证码');
+      expect(el('ion-button.login-vcode').getAttribute('fill')).toBe('outline');
+      expect(el('ion-button.login-submit').textContent?.trim()).toBe('登录');
+      expect(el('.login-version').textContent?.trim()).toBe('v1.5.0');
+      expect(el('ion-header')).toBeNull();
+    });
+
+    it('hands the controllers to UiHelper, subscribes to push events, then reads the session', async () => {
+      const initAlert = vi.spyOn(UiHelper, 'initAlert');
+      const initLoading = vi.spyOn(UiHelper, 'initLoading');
+      const on = vi.spyOn(platform.push, 'on');
+      const get = vi.spyOn(platform.storage, 'get');
+      await create();
+      expect(initAlert).toHaveBeenCalledWith(overlays.alertCtrl);
+      expect(initLoading).toHaveBeenCalledWith(overlays.loadingCtrl);
+      const order = [initAlert, initLoading, on, get].map((s) => s.mock.invocationCallOrder[0]);
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+      expect(platform.push.events).toEqual(['receiveNotification', 'openNotification', 'receiveLocalNotification']);
+      // the handlers take no action
+      expect(() => platform.push.fire('openNotification', { id: 1 })).not.toThrow();
+      expect(get.mock.calls.map((c) => c[0])).toEqual([...AppSession.saveItems]);
+      expect(AppSession.Ename).toBe('');
+    });
+
+    it('signs a stored user in by itself: alias from the stored telephone, tab frame pushed, nothing sent', async () => {
+      store({ userid: '13800000001', telephone: '13800000009', company: 'rvzn', apiurl: CO, powers: ['ALL'] });
+      await create();
+      expect(page.user.telephone).toBe('13800000009');
+      expect(platform.push.aliases).toEqual([['13800000009', 0]]);
+      expect(nav.push).toHaveBeenCalledTimes(1);
+      expect(nav.push).toHaveBeenCalledWith(TabsPage);
+      expect(AppSession.Val().powers).toEqual(['ALL']);
+      expect(platform.log.filter((l) => l.startsWith('storage.set'))).toEqual([]);
+    });
+
+    it.each([
+      ['empty', ''],
+      ['absent', undefined],
+    ])('does not sign in when the stored userid is %s, but shows the stored telephone', async (_, userid) => {
+      store({ telephone: '13800000009', ...(userid === undefined ? {} : { userid }) });
+      await create();
+      expect(page.user.telephone).toBe('13800000009');
+      expect(platform.push.aliases).toEqual([]);
+      expect(nav.push).not.toHaveBeenCalled();
+    });
+
+    it('keeps a number typed before the storage has answered', async () => {
+      store({ telephone: '13800000009' });
+      let open!: () => void;
+      const gate = new Promise<void>((r) => (open = r));
+      const data = platform.storage.data;
+      vi.spyOn(platform.storage, 'get').mockImplementation(async (key) => {
+        await gate;
+        return data.get(key) ?? null;
+      });
+      await create();
+      type('13800000001', '');
+      open();
+      await settle();
+      expect(page.user.telephone).toBe('13800000001');
+    });
+
+    it('stays usable when the storage never answers', async () => {
+      store({ userid: '13800000001', telephone: '13800000001' });
+      platform.storage.readsNeverAnswer = true;
+      await create();
+      expect(page.user.telephone).toBe('');
+      expect(nav.push).not.toHaveBeenCalled();
+      await loginWith(reply());
+      expect(nav.push).toHaveBeenCalledWith(TabsPage);
+      expect(AppSession.Val().userid).toBe('13800000001');
+    });
+  });
+
+  describe('SMS code', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+
+    const button = () => el('ion-button.login-vcode') as HTMLElement & { disabled: boolean };
+
+    it('counts down from 60 to 1 and is ready again after the 60th second', async () => {
+      await create();
+      page.getVcode();
+      fixture.detectChanges();
+      expect(page.vcodeText).toBe('60秒后重新获取');
+      expect(button().textContent?.trim()).toBe('60秒后重新获取');
+      expect(button().disabled).toBe(true);
+      expectGet(`${LOGIN}?id=&vcode=`).flush('true', { headers: JSON_TYPE });
+
+      const seen: string[] = [];
+      for (let i = 0; i < 59; i++) {
+        vi.advanceTimersByTime(1000);
+        seen.push(page.vcodeText);
+      }
+      expect(seen).toEqual(Array.from({ length: 59 }, (_, i) => `${59 - i}秒后重新获取`));
+      expect(page.vcodeEnabled).toBe(false);
+      vi.advanceTimersByTime(1000);
+      fixture.detectChanges();
+      expect(button().textContent?.trim()).toBe('获取验证码');
+      expect(button().disabled).toBe(false);
+      expect([page.vcodeSeconds, page.timerID]).toEqual([60, -1]);
+      vi.advanceTimersByTime(5000);
+      expect(page.vcodeText).toBe('获取验证码');
+    });
+
+    it.each([
+      ['a non-empty text', '该手机号码未注册', TEXT_TYPE, ['该手机号码未注册']],
+      ['an empty text', '', TEXT_TYPE, []],
+      ['JSON that is not a text', 'true', JSON_TYPE, []],
+      ['a JSON text', '"发送过于频繁"', JSON_TYPE, ['发送过于频繁']],
+    ])('shows the reply only when it is a non-empty text: %s', async (_, body, headers, messages) => {
+      await create();
+      type('13800000001', '');
+      page.getVcode();
+      expectGet(`${LOGIN}?id=13800000001&vcode=`).flush(body, { headers });
+      await settle();
+      expect(overlays.messages).toEqual(messages);
+      expect(overlays.up).toBe(0);
+      expect(page.vcodeText).toBe('60秒后重新获取');
+    });
+
+    it('shows a transport failure and keeps counting', async () => {
+      await create();
+      page.getVcode();
+      expectGet(`${LOGIN}?id=&vcode=`).error(new ProgressEvent('error'));
+      await settle();
+      expect(overlays.messages).toEqual(['连接失败：error']);
+      expect(overlays.up).toBe(0);
+      vi.advanceTimersByTime(1000);
+      expect(page.vcodeText).toBe('59秒后重新获取');
+    });
+
+    it('percent-encodes the typed phone so that it cannot add query fields', async () => {
+      await create();
+      type('138&x=1 #+', '');
+      page.getVcode();
+      expectGet(`${LOGIN}?id=138%26x%3D1%20%23%2B&vcode=`).flush('true', { headers: JSON_TYPE });
+      await settle();
+    });
+
+    it('a login during the countdown ends it and keeps the last text', async () => {
+      await create();
+      type('13800000001', '');
+      page.getVcode();
+      expectGet(`${LOGIN}?id=13800000001&vcode=`).flush('true', { headers: JSON_TYPE });
+      vi.advanceTimersByTime(5000);
+      expect(page.vcodeText).toBe('55秒后重新获取');
+      await loginWith(reply());
+      expect([page.vcodeEnabled, page.vcodeSeconds, page.timerID]).toEqual([true, 60, -1]);
+      vi.advanceTimersByTime(3000);
+      expect(page.vcodeText).toBe('55秒后重新获取');
+    });
+
+    it('a refused login leaves the countdown running', async () => {
+      await create();
+      page.getVcode();
+      expectGet(`${LOGIN}?id=&vcode=`).flush('true', { headers: JSON_TYPE });
+      vi.advanceTimersByTime(2000);
+      await loginWith('验证码错误');
+      vi.advanceTimersByTime(1000);
+      expect(page.vcodeText).toBe('57秒后重新获取');
+      expect(page.vcodeEnabled).toBe(false);
+    });
+
+    it('stops the countdown when the page goes', async () => {
+      await create();
+      page.getVcode();
+      expectGet(`${LOGIN}?id=&vcode=`).flush('true', { headers: JSON_TYPE });
+      fixture.destroy();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
+  describe('checks of login()', () => {
+    it.each([
+      ['1 and ten digits', '13800000001', '123456', null],
+      ['11 and ten digits', '113800000001', '123456', null],
+      ['111 and ten digits', '1113800000001', '123456', null],
+      ['2 and ten digits', '23800000001', '123456', '请输入有效手机号码！'],
+      ['ten digits', '1380000000', '123456', '请输入有效手机号码！'],
+      ['1 and nine digits and a letter', '1380000000a', '123456', '请输入有效手机号码！'],
+      ['both fields empty', '', '', '请输入有效手机号码！'],
+      ['the code empty', '13800000001', '', '请输入验证码！'],
+    ])('%s', async (_, phone, code, message) => {
+      await create();
+      type(phone, code);
+      page.login();
+      await settle();
+      if (message) {
+        expect(overlays.messages).toEqual([message]);
+        http.expectNone(() => true);
+      } else {
+        expect(overlays.messages).toEqual([]);
+        expectGet(`${LOGIN}?id=${phone}&vcode=${code}`).flush('验证码错误', { headers: TEXT_TYPE });
+        await settle();
+      }
+    });
+  });
+
+  describe('AjaxLogin', () => {
+    it('fills and saves the session, registers the typed phone, pushes the tab frame', async () => {
+      store({ MDID: 'm7', MDMC: '七号店', powers: ['OLD'] });
+      await create();
+      await loginWith(reply({ QMHD_SKRY_SJH: '13800000002' }), '13800000001');
+      const s = AppSession.Val();
+      expect({ ...s, storage: undefined }).toEqual({
+        storage: undefined,
+        userid: '13800000002',
+        telephone: '13800000002',
+        username: '王小明',
+        SKRBM: '销售部',
+        SKRQY: '华东区',
+        SKRMD: '南京一店',
+        company: 'rvqm',
+        apiurl: 'http://h/co/rvqm/api',
+        HDID: null,
+        HDMC: null,
+        MDID: 'm7',
+        MDMC: '七号店',
+        powers: ['OLD'],
+        uuid: 'fake-device-0001',
+      });
+      expect(Object.fromEntries(platform.storage.data)).toMatchObject({ userid: '13800000002', uuid: 'fake-device-0001', HDID: null });
+      expect(platform.push.aliases).toEqual([['13800000001', 0]]);
+      expect(nav.push).toHaveBeenCalledExactlyOnceWith(TabsPage);
+      expect(overlays.messages).toEqual([]);
+      expect(overlays.up).toBe(0);
+    });
+
+    it('percent-encodes the code so that it cannot add query fields', async () => {
+      await create();
+      type('13800000001', '12 3&a=b#');
+      page.login();
+      expectGet(`${LOGIN}?id=13800000001&vcode=12%203%26a%3Db%23`).flush('验证码错误', { headers: TEXT_TYPE });
+      await settle();
+      expect(overlays.messages).toEqual(['验证码错误']);
+    });
+
+    it('shows a message reply and changes nothing', async () => {
+      store({ telephone: '13900000000' });
+      await create();
+      await loginWith('验证码错误');
+      expect(overlays.messages).toEqual(['验证码错误']);
+      expect(AppSession.Val().userid).toBeNull();
+      expect(page.user).toEqual({ telephone: '13800000001', password: '123456' });
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(platform.log.filter((l) => l.startsWith('storage.set'))).toEqual([]);
+      expect(overlays.up).toBe(0);
+    });
+
+    it.each([
+      ['an empty text', '', TEXT_TYPE],
+      ['a record without Url', JSON.stringify(reply({ Url: undefined })), JSON_TYPE],
+      ['a record with an empty QMHD_SKRY_SJH', JSON.stringify(reply({ QMHD_SKRY_SJH: '' })), JSON_TYPE],
+      ['a record without Company', JSON.stringify(reply({ Company: undefined })), JSON_TYPE],
+      ['a list', JSON.stringify([reply()]), JSON_TYPE],
+      ['a number', '42', JSON_TYPE],
+      ['JSON null', 'null', JSON_TYPE],
+      ['an empty JSON text', '""', JSON_TYPE],
+    ])('fails on %s and leaves the session untouched', async (_, body, headers) => {
+      await create();
+      type('13800000001', '123456');
+      page.login();
+      expectGet(`${LOGIN}?id=13800000001&vcode=123456`).flush(body, { headers });
+      await settle();
+      expect(overlays.messages).toEqual([INVALID_LOGIN_REPLY]);
+      expect(AppSession.Val().userid).toBeNull();
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(platform.push.aliases).toEqual([]);
+      expect(platform.log.filter((l) => l.startsWith('storage.set'))).toEqual([]);
+      expect(overlays.up).toBe(0);
+    });
+
+    it.each([
+      ['the server is unreachable', 'error'],
+      ['a JSON reply does not parse', 'parsererror'],
+    ])('shows the failure when %s', async (_, word) => {
+      await create();
+      type('13800000001', '123456');
+      page.login();
+      const req = expectGet(`${LOGIN}?id=13800000001&vcode=123456`);
+      if (word === 'error') req.error(new ProgressEvent('error'));
+      else req.flush('{not json', { headers: JSON_TYPE });
+      await settle();
+      expect(overlays.messages).toEqual(['连接失败：' + word]);
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(overlays.up).toBe(0);
+    });
+
+    it('a reply after the page has gone does not sign in', async () => {
+      await create();
+      type('13800000001', '123456');
+      page.login();
+      fixture.destroy();
+      expectGet(`${LOGIN}?id=13800000001&vcode=123456`).flush(JSON.stringify(reply()), { headers: JSON_TYPE });
+      await settle();
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(AppSession.Val().userid).toBeNull();
+      expect(overlays.up).toBe(0);
+    });
+  });
+
+  describe('powers of rvzn', () => {
+    const rvzn = reply({ QMHD_SKRY_SJH: '13800000004', Company: 'rvzn', Url: CO });
+
+    it('replaces the stored powers with the latest list and saves again', async () => {
+      store({ powers: ['OLD', 'ALL'] });
+      await create();
+      await loginWith(rvzn, '13800000004');
+      expect(nav.push).toHaveBeenCalledWith(TabsPage);
+      const req = expectGet(`${CO}/Power?phonenumber=13800000004`);
+      req.flush(JSON.stringify(['YHGL', 'ZNXS']), { headers: JSON_TYPE });
+      await settle();
+      expect(AppSession.Val().powers).toEqual(['YHGL', 'ZNXS']);
+      expect(platform.storage.data.get('powers')).toEqual(['YHGL', 'ZNXS']);
+
+      await loginWith(rvzn, '13800000004');
+      expectGet(`${CO}/Power?phonenumber=13800000004`).flush('[]', { headers: JSON_TYPE });
+      await settle();
+      expect(AppSession.Val().powers).toEqual([]);
+    });
+
+    it('keeps the powers and shows nothing when the request fails', async () => {
+      store({ powers: ['ALL'] });
+      await create();
+      await loginWith(rvzn, '13800000004');
+      expectGet(`${CO}/Power?phonenumber=13800000004`).error(new ProgressEvent('error'));
+      await settle();
+      expect(AppSession.Val().powers).toEqual(['ALL']);
+      expect(overlays.messages).toEqual([]);
+    });
+
+    it('keeps a logged-out session free of a late powers reply', async () => {
+      await create();
+      await loginWith(rvzn, '13800000004');
+      const req = expectGet(`${CO}/Power?phonenumber=13800000004`);
+      fixture.destroy();
+      platform.storage.data.clear();
+      await create();
+      req.flush('["ALL"]', { headers: JSON_TYPE });
+      await settle();
+      expect(AppSession.Val().powers).toBeNull();
+      expect(platform.storage.data.has('powers')).toBe(false);
+    });
+
+    it('is not asked for other companies', async () => {
+      await create();
+      await loginWith(reply());
+      http.expectNone(() => true);
+    });
+  });
+
+  it('numbers the alias registrations 0, 1, 2 and again from 0 on a new login page', async () => {
+    store({ userid: '13800000001', telephone: '13800000001' });
+    await create();
+    await loginWith(reply(), '13800000002');
+    await loginWith(reply(), '13800000003');
+    expect(platform.push.aliases).toEqual([
+      ['13800000001', 0],
+      ['13800000002', 1],
+      ['13800000003', 2],
+    ]);
+    fixture.destroy();
+    await create();
+    expect(platform.push.aliases.at(-1)).toEqual(['13800000001', 0]);
+  });
+});

@@ -1,0 +1,144 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { AlertController, ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { AppNav } from '../../../core/app-nav';
+import { HotUpdate } from '../../../core/hot-update';
+import { AppSession, SessionRecord } from '../../../core/session';
+import { UiHelper } from '../../../core/ui-helper';
+import { fakes, provideFakePlatform } from '../../../testing/platform-fakes';
+import { LoginPage } from '../login/login';
+import { QrpagePage } from '../qrpage/qrpage';
+import { MyPage } from './my';
+
+describe('MyPage', () => {
+  let setRoot: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    setRoot = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting(), provideIonicAngular({ mode: 'ios' })],
+    });
+    TestBed.inject(AppNav).root = { setRoot } as unknown as AppNav['root'];
+    HotUpdate.resetForTests();
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.inject(HttpTestingController).verify();
+    HotUpdate.resetForTests();
+  });
+
+  function signedIn(company: string): SessionRecord {
+    const s = new SessionRecord(fakes().storage);
+    Object.assign(s, {
+      userid: '13800000003', username: '赵敏', telephone: '13800000003', company,
+      SKRBM: '生产部', SKRMD: '广州三店', SKRQY: '华南区', MDID: 'M9', MDMC: '后来选的店',
+    });
+    AppSession.Instance = s;
+    for (const key of AppSession.saveItems) fakes().storage.data.set(key, s[key]);
+    return s;
+  }
+
+  function build() {
+    const fixture = TestBed.createComponent(MyPage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    return { fixture, el, text: () => el.textContent!.replace(/\s+/g, ' ') };
+  }
+
+  const value = (el: HTMLElement, cls: string) => (el.querySelector(`ion-input.${cls}`) as HTMLIonInputElement).value;
+
+  it('shows the session as it was when the page was built, the store of the login reply', () => {
+    const s = signedIn('rvqm');
+    const { fixture, el, text } = build();
+    s.username = '别人';
+    s.SKRMD = '别的店';
+    fixture.detectChanges();
+
+    expect(el.querySelector('ion-title')!.textContent).toBe('个 人');
+    expect(el.querySelector('.my-name')!.textContent).toBe('赵敏');
+    expect([value(el, 'my-phone'), value(el, 'my-bm'), value(el, 'my-md')]).toEqual(['13800000003', '生产部', '广州三店']);
+    expect(text()).toContain('检查更新 (当前版本v1.5.0)');
+    expect(text()).toContain('查看个人主页或编辑简介');
+  });
+
+  it.each([
+    ['rvlw', 1],
+    ['rvqm', 0],
+    ['rvkv', 0],
+    ['rvzn', 0],
+    ['rvxx', 0],
+  ])('company %s: %i row "二维码"', (company, rows) => {
+    signedIn(company);
+    const { el } = build();
+    expect(el.querySelectorAll('.my-qr').length).toBe(rows);
+    expect(el.textContent!.includes('二维码')).toBe(rows === 1);
+  });
+
+  it('"二维码" presents the QR page as a modal without parameters', async () => {
+    signedIn('rvlw');
+    const present = vi.fn().mockResolvedValue(undefined);
+    const create = vi.spyOn(TestBed.inject(ModalController), 'create').mockResolvedValue({ present } as never);
+    const { el } = build();
+    (el.querySelector('.my-qr') as HTMLElement).click();
+    await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(1));
+    expect(create).toHaveBeenCalledWith({ component: QrpagePage });
+  });
+
+  it('the name row and "设置" do nothing', () => {
+    signedIn('rvlw');
+    const create = vi.spyOn(TestBed.inject(ModalController), 'create');
+    const { el } = build();
+    const before = [...fakes().log];
+    (el.querySelector('.my-profile ion-item') as HTMLElement).click();
+    (el.querySelector('.my-settings') as HTMLElement).click();
+    expect(create).not.toHaveBeenCalled();
+    expect(setRoot).not.toHaveBeenCalled();
+    expect(fakes().log).toEqual(before);
+  });
+
+  it('"检查更新" runs the user\'s update check: a fetch, then the readiness question', async () => {
+    signedIn('rvqm');
+    const service = fakes().hotUpdate!;
+    HotUpdate.init(service, TestBed.inject(AlertController), fakes().lifecycle, fakes().systemBrowser);
+    const alert = vi.spyOn(UiHelper, 'alert').mockImplementation(() => undefined);
+    const { el } = build();
+    (el.querySelector('.my-update') as HTMLElement).click();
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledExactlyOnceWith('您的版本已是最新版本！'));
+    expect(service.calls).toEqual(['fetchUpdate', 'isUpdateAvailableForInstallation']);
+  });
+
+  it('"检查更新" does nothing without a hot-update service', async () => {
+    signedIn('rvqm');
+    const alert = vi.spyOn(UiHelper, 'alert');
+    const { el } = build();
+    (el.querySelector('.my-update') as HTMLElement).click();
+    await Promise.resolve();
+    expect(fakes().hotUpdate!.calls).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('"退出登录" clears every stored key, makes a new login page root and keeps rzIsPost; a restart finds no user', async () => {
+    signedIn('rvqm');
+    fakes().storage.data.set('unrelated', 'x');
+    AppSession.rzIsPost = true;
+    AppSession.Ename = '赵敏';
+    const { el } = build();
+
+    (el.querySelector('ion-button.my-logout') as HTMLElement).click();
+
+    expect(fakes().log).toContain('storage.clear');
+    expect(setRoot).toHaveBeenCalledExactlyOnceWith(LoginPage);
+    expect(AppSession.rzIsPost).toBe(true);
+    await vi.waitFor(() => expect(fakes().storage.data.size).toBe(0));
+
+    // what the new login page's session start then reads
+    const loaded = vi.fn();
+    AppSession.Init(fakes().storage, loaded);
+    await vi.waitFor(() => expect(loaded).toHaveBeenCalledTimes(1));
+    expect(AppSession.Val().userid).toBeNull();
+    expect(AppSession.Ename).toBe('');
+    AppSession.rzIsPost = false;
+  });
+});

@@ -1,0 +1,88 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { AppSession, SessionRecord } from '../../../core/session';
+import { fakes, provideFakePlatform } from '../../../testing/platform-fakes';
+import { QR_DRAWER, QrpagePage } from './qrpage';
+
+describe('QrpagePage', () => {
+  let drawn: { text: string; size: number; canvas: HTMLCanvasElement }[];
+  let dismiss: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    drawn = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform(),
+        provideIonicAngular({ mode: 'ios' }),
+        {
+          provide: QR_DRAWER,
+          useValue: async (text: string, size: number) => {
+            const canvas = document.createElement('canvas');
+            drawn.push({ text, size, canvas });
+            return canvas;
+          },
+        },
+      ],
+    });
+    dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
+    const s = new SessionRecord(fakes().storage);
+    s.username = '赵"敏\\';
+    AppSession.Instance = s;
+    AppSession.Ename = '赵敏';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2018, 1, 3, 9, 5, 7));
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    AppSession.Ename = '';
+  });
+
+  async function open() {
+    const fixture = TestBed.createComponent(QrpagePage);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(drawn.length).toBe(1));
+    await fixture.whenStable();
+    return { fixture, el: fixture.nativeElement as HTMLElement };
+  }
+
+  it('draws the code once, 250 px square, with the name as a JSON reader gets it back', async () => {
+    const { fixture, el } = await open();
+    expect(drawn[0].text).toBe('{"userid":"赵敏","username":"赵\\"敏\\\\","time":"2018-02-03 9:5:7"}');
+    expect(JSON.parse(drawn[0].text).username).toBe('赵"敏\\');
+    expect(drawn[0].size).toBe(250);
+    expect(el.querySelector('#qrcode')!.firstElementChild).toBe(drawn[0].canvas);
+
+    vi.setSystemTime(new Date(2018, 1, 3, 9, 30, 0));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(drawn.length).toBe(1);
+    expect(el.querySelector('ion-title')!.textContent).toBe('我的二维码');
+    expect(el.querySelector('ion-label h2')!.textContent).toBe('赵"敏\\');
+    expect(el.textContent).toContain('南京岚澄科技股份有限公司');
+  });
+
+  it('writes userid as the empty text while the enterprise name is not known', async () => {
+    AppSession.Ename = '';
+    await open();
+    expect(JSON.parse(drawn[0].text)).toEqual({ userid: '', username: '赵"敏\\', time: '2018-02-03 9:5:7' });
+  });
+
+  it.each([
+    ['the button "个人"', 'ion-button.qrpage-close'],
+    ['a tap on the card', '.qrpage-card'],
+    ['a tap on the code', '#qrcode canvas'],
+    ['a tap on the dark area', 'ion-content'],
+  ])('closes on %s', async (_case, selector) => {
+    const { el } = await open();
+    (el.querySelector(selector) as HTMLElement).click();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalledWith();
+  });
+
+  it('formatDate gives the date-time text with unpadded hour, minute and second', () => {
+    const page = TestBed.createComponent(QrpagePage).componentInstance;
+    expect(page.formatDate(new Date(2018, 1, 3, 9, 5, 7))).toBe('2018-02-03 9:5:7');
+  });
+});

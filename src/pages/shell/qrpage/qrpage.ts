@@ -1,0 +1,86 @@
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  InjectionToken,
+  ViewChild,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
+import {
+  IonAvatar,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { dateTimeText, personalQrText, type DateTimeText } from '../../../core/personal-qr';
+import { AppSession } from '../../../core/session';
+
+/** Draws a text as a QR code onto a new canvas of the given size in pixels. */
+export type QrDrawer = (text: string, size: number) => Promise<HTMLCanvasElement>;
+
+/** The QR generator, loaded on first use so that it stays out of the start bundle. */
+export const QR_DRAWER = new InjectionToken<QrDrawer>('QR_DRAWER', {
+  providedIn: 'root',
+  factory: () => async (text, size) => {
+    type QrLib = typeof import('qrcode');
+    const mod = (await import('qrcode')) as QrLib & { default?: QrLib };
+    // a CommonJS module: its functions sit on the default export once bundled
+    const qrcode = mod.default ?? mod;
+    return qrcode.toCanvas(text, { width: size });
+  },
+});
+
+const QR_SIZE = 250;
+
+@Component({
+  selector: 'page-qrpage',
+  templateUrl: 'qrpage.html',
+  styleUrl: 'qrpage.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonAvatar, IonLabel],
+})
+export class QrpagePage implements AfterViewInit {
+  readonly name = AppSession.Val()?.username ?? '';
+
+  @ViewChild('qrcode', { static: true }) private qrcode!: ElementRef<HTMLElement>;
+  private readonly modalCtrl = inject(ModalController);
+  private readonly draw = inject(QR_DRAWER);
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  ngAfterViewInit(): void {
+    this.createCode();
+  }
+
+  /** Draws the code for the current moment; the result is kept until the page closes. */
+  createCode(): Promise<void> {
+    const box = this.qrcode.nativeElement;
+    box.replaceChildren();
+    const text = personalQrText(AppSession.Ename, AppSession.Val()?.username, new Date());
+    return this.draw(text, QR_SIZE).then(
+      (canvas) => {
+        if (!this.destroyed) box.replaceChildren(canvas);
+      },
+      (err: unknown) => console.warn(err),
+    );
+  }
+
+  formatDate(date: Date): DateTimeText {
+    return dateTimeText(date);
+  }
+
+  close(): void {
+    this.modalCtrl.dismiss().catch(() => undefined);
+  }
+}

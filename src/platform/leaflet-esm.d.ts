@@ -1,0 +1,4 @@
+// Leaflet's ES module build carries the same API as the package's typings.
+declare module 'leaflet/dist/leaflet-src.esm.js' {
+  export * from 'leaflet';
+}

@@ -1,0 +1,39 @@
+import { Provider } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+import { AppLifecycle, BrowserAppLifecycle } from './app-lifecycle';
+import { BarcodeScanner, BrowserBarcodeScanner } from './barcode-scanner';
+import { BrowserCameraService, CameraService } from './camera';
+import { BrowserDeviceInfo, DeviceInfo } from './device';
+import { HOT_UPDATE_SERVICE } from './hot-update';
+import { BrowserKeyboardService, KeyboardService } from './keyboard';
+import { BrowserLocationService, LocationService } from './location';
+import { BrowserMapService, MapService } from './map';
+import { BrowserPushService, PushService } from './push';
+import { BrowserSplashScreenService, SplashScreenService } from './splash-screen';
+import { BrowserStatusBarService, StatusBarService } from './status-bar';
+import { BrowserKeyValueStorage, KeyValueStorage } from './storage';
+import { BrowserSystemAlert, SystemAlert } from './system-alert';
+import { BrowserSystemBrowser, SystemBrowser } from './system-browser';
+
+/** The browser implementations of every phone service. */
+export function providePlatform(): Provider[] {
+  return [
+    // key-value store with its default configuration
+    { provide: Storage, useFactory: () => new Storage() },
+    { provide: KeyValueStorage, useClass: BrowserKeyValueStorage },
+    { provide: DeviceInfo, useClass: BrowserDeviceInfo },
+    { provide: StatusBarService, useClass: BrowserStatusBarService },
+    { provide: SplashScreenService, useClass: BrowserSplashScreenService },
+    { provide: KeyboardService, useClass: BrowserKeyboardService },
+    { provide: AppLifecycle, useClass: BrowserAppLifecycle },
+    { provide: SystemBrowser, useClass: BrowserSystemBrowser },
+    { provide: SystemAlert, useClass: BrowserSystemAlert },
+    { provide: CameraService, useClass: BrowserCameraService },
+    { provide: BarcodeScanner, useClass: BrowserBarcodeScanner },
+    { provide: LocationService, useClass: BrowserLocationService },
+    { provide: MapService, useClass: BrowserMapService },
+    { provide: PushService, useClass: BrowserPushService },
+    // no hot-update service in a browser
+    { provide: HOT_UPDATE_SERVICE, useValue: null },
+  ];
+}

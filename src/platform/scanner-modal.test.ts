@@ -1,0 +1,71 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/standalone';
+import { BrowserBarcodeScanner, ScanCancelledError } from './barcode-scanner';
+import { ScannerModalComponent } from './scanner-modal';
+
+describe('ScannerModalComponent', () => {
+  async function open() {
+    const modal = { dismiss: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      imports: [ScannerModalComponent],
+      providers: [{ provide: ModalController, useValue: modal }],
+    });
+    const fixture = TestBed.createComponent(ScannerModalComponent);
+    fixture.componentRef.setInput('title', '扫码');
+    fixture.componentRef.setInput('instructions', '请将二维码放至屏幕中央');
+    fixture.detectChanges();
+    // no camera in jsdom: the start fails and is reported in the modal
+    await vi.waitFor(() => expect(fixture.componentInstance.cameraError()).not.toBe(''), { timeout: 5000 });
+    fixture.detectChanges();
+    return { fixture, modal, el: fixture.nativeElement as HTMLElement };
+  }
+
+  it('shows the options, reports a missing camera and returns the typed text once', async () => {
+    const { fixture, modal, el } = await open();
+    expect(el.querySelector('ion-title')?.textContent).toBe('扫码');
+    expect(el.querySelector('.scanner-instructions')?.textContent).toBe('请将二维码放至屏幕中央');
+    expect(el.querySelector('.scanner-error')?.textContent).toMatch(/^摄像头不可用：/);
+
+    fixture.componentInstance.typed = '0012345';
+    (el.querySelector('.scanner-ok') as HTMLElement).click();
+    (el.querySelector('.scanner-ok') as HTMLElement).click();
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    expect(modal.dismiss).toHaveBeenCalledWith({ text: '0012345' }, 'scanned');
+  });
+
+  it('cancels with the cancel role', async () => {
+    const { modal, el } = await open();
+    (el.querySelector('.scanner-cancel') as HTMLElement).click();
+    expect(modal.dismiss).toHaveBeenCalledWith(undefined, 'cancel');
+  });
+});
+
+describe('BrowserBarcodeScanner', () => {
+  function scannerDismissedWith(result: { data?: unknown; role?: string }) {
+    const created = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => result) };
+    const modals = { create: vi.fn(async () => created) };
+    TestBed.configureTestingModule({
+      providers: [BrowserBarcodeScanner, { provide: ModalController, useValue: modals }],
+    });
+    return { scanner: TestBed.inject(BrowserBarcodeScanner), modals };
+  }
+
+  it('passes title and instructions and yields the scanned text', async () => {
+    const { scanner, modals } = scannerDismissedWith({ data: { text: '' }, role: 'scanned' });
+    await expect(
+      scanner.scan({ flash: 'off', drawSight: false, text_title: '扫码', text_instructions: '请扫' }),
+    ).resolves.toBe('');
+    expect(modals.create).toHaveBeenCalledWith({
+      component: ScannerModalComponent,
+      componentProps: { title: '扫码', instructions: '请扫' },
+    });
+  });
+
+  it.each([{ role: 'cancel' }, { role: 'backdrop' }, { role: 'scanned' }])(
+    'rejects when dismissed with %o',
+    async (result) => {
+      const { scanner } = scannerDismissedWith(result);
+      await expect(scanner.scan({ flash: 'off', drawSight: false })).rejects.toBeInstanceOf(ScanCancelledError);
+    },
+  );
+});
