@@ -44,10 +44,16 @@ async function freshPage() {
 const interactive = [];
 for (let i = 0; i < RUNS; i++) {
   const { context, page } = await freshPage();
+  // timed inside the page: the first moment the sign-in button is hydrated
+  await page.addInitScript(() => {
+    const check = () => {
+      if (window.__ready === undefined && document.querySelector('page-login .login-submit.hydrated')) window.__ready = performance.now();
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  });
   await page.goto('http://127.0.0.1:4310/', { waitUntil: 'commit' });
-  await page.locator('page-login .login-submit').waitFor({ state: 'visible' });
-  await page.waitForFunction(() => document.querySelector('page-login .login-submit')?.classList.contains('hydrated'));
-  interactive.push(await page.evaluate(() => performance.now()));
+  await page.waitForFunction(() => window.__ready !== undefined);
+  interactive.push(await page.evaluate(() => window.__ready));
   await context.close();
 }
 console.log(`navigation to interactive login page, median of ${RUNS} (4x CPU): ${median(interactive).toFixed(0)} ms (target <= 800 ms)`);
@@ -66,10 +72,21 @@ for (let i = 0; i < RUNS; i++) {
       replyMs = t.responseEnd - t.requestStart;
     }
   });
-  const t0 = await page.evaluate(() => performance.now());
+  // the tap is timed inside the page, so the driver's own work before the click does not count
+  // and the tiles are timed at the first frame that shows one
+  await page.evaluate(() => {
+    document.addEventListener('click', () => { window.__tap = performance.now(); }, { capture: true, once: true });
+    const seen = () => {
+      const r = document.querySelector('page-home .home-tile')?.getBoundingClientRect();
+      if (r && r.width > 0 && r.height > 0) window.__tiles = performance.now();
+      else requestAnimationFrame(seen);
+    };
+    requestAnimationFrame(seen);
+  });
   await page.locator('page-login .login-submit').click();
   await page.locator('page-home .home-tile').first().waitFor({ state: 'visible' });
-  const t1 = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => window.__tiles !== undefined);
+  const [t0, t1] = await page.evaluate(() => [window.__tap, window.__tiles]);
   overLogin.push(t1 - t0 - replyMs);
   await context.close();
 }

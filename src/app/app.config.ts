@@ -1,8 +1,6 @@
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { IonicStorageModule } from '@ionic/storage-angular';
-import { importProvidersFrom } from '@angular/core';
 import { providePlatform } from '../platform/providers';
 
 export const appConfig: ApplicationConfig = {
@@ -10,7 +8,6 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withFetch()),
     provideIonicAngular({ mode: 'ios', backButtonText: '返回', useSetInputAPI: true }),
-    importProvidersFrom(IonicStorageModule.forRoot()),
     ...providePlatform(),
   ],
 };

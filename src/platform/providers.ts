@@ -1,5 +1,4 @@
 import { Provider } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
 import { AppLifecycle, BrowserAppLifecycle } from './app-lifecycle';
 import { BarcodeScanner, BrowserBarcodeScanner } from './barcode-scanner';
 import { BrowserCameraService, CameraService } from './camera';
@@ -18,8 +17,6 @@ import { BrowserSystemBrowser, SystemBrowser } from './system-browser';
 /** The browser implementations of every phone service. */
 export function providePlatform(): Provider[] {
   return [
-    // key-value store with its default configuration
-    { provide: Storage, useFactory: () => new Storage() },
     { provide: KeyValueStorage, useClass: BrowserKeyValueStorage },
     { provide: DeviceInfo, useClass: BrowserDeviceInfo },
     { provide: StatusBarService, useClass: BrowserStatusBarService },

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
-import { BrowserKeyValueStorage } from './storage';
+import { BrowserKeyValueStorage, STORAGE_BACKEND } from './storage';
 
 /** A backing store whose operations finish after different delays, so order bugs show. */
 class SlowStorage {
@@ -31,7 +30,7 @@ class SlowStorage {
 function setup() {
   const backing = new SlowStorage();
   TestBed.configureTestingModule({
-    providers: [BrowserKeyValueStorage, { provide: Storage, useValue: backing }],
+    providers: [BrowserKeyValueStorage, { provide: STORAGE_BACKEND, useValue: () => backing.create() }],
   });
   return { storage: TestBed.inject(BrowserKeyValueStorage), backing };
 }

@@ -1,5 +1,13 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
+
+type StorageBackend = Pick<Storage, 'create' | 'get' | 'set' | 'clear'>;
+
+/** Opens the backing store; the library loads with the first operation, apart from the start-up bundle. */
+export const STORAGE_BACKEND = new InjectionToken<() => Promise<StorageBackend>>('storage backend', {
+  providedIn: 'root',
+  factory: () => () => import('@ionic/storage-angular').then((m) => new m.Storage().create()),
+});
 
 /** Key-value store; operations take effect in the order they are issued. */
 export abstract class KeyValueStorage {
@@ -11,8 +19,8 @@ export abstract class KeyValueStorage {
 
 @Injectable()
 export class BrowserKeyValueStorage extends KeyValueStorage {
-  private readonly storage = inject(Storage);
-  private opened?: Promise<unknown>;
+  private readonly backend = inject(STORAGE_BACKEND);
+  private opened?: Promise<StorageBackend>;
   /** Settles after the last issued operation; every new operation waits for it. */
   private tail: Promise<unknown> = Promise.resolve();
 
@@ -33,8 +41,8 @@ export class BrowserKeyValueStorage extends KeyValueStorage {
     return this.enqueue((s) => s.clear());
   }
 
-  private enqueue<T>(op: (s: Storage) => Promise<T>): Promise<T> {
-    const result = this.tail.then(() => this.open()).then(() => op(this.storage));
+  private enqueue<T>(op: (s: StorageBackend) => Promise<T>): Promise<T> {
+    const result = this.tail.then(() => this.open()).then(op);
     this.tail = result.then(
       () => undefined,
       () => undefined,
@@ -42,8 +50,8 @@ export class BrowserKeyValueStorage extends KeyValueStorage {
     return result;
   }
 
-  private open(): Promise<unknown> {
-    this.opened ??= this.storage.create();
+  private open(): Promise<StorageBackend> {
+    this.opened ??= this.backend();
     return this.opened;
   }
 }

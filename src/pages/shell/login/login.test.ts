@@ -155,8 +155,9 @@ describe('LoginPage', () => {
       await create();
       expect(page.user.telephone).toBe('13800000009');
       expect(platform.push.aliases).toEqual([['13800000009', 0]]);
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalled());
       expect(nav.push).toHaveBeenCalledTimes(1);
-      expect(nav.push).toHaveBeenCalledWith(TabsPage);
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(TabsPage));
       expect(AppSession.Val().powers).toEqual(['ALL']);
       expect(platform.log.filter((l) => l.startsWith('storage.set'))).toEqual([]);
     });
@@ -195,7 +196,7 @@ describe('LoginPage', () => {
       expect(page.user.telephone).toBe('');
       expect(nav.push).not.toHaveBeenCalled();
       await loginWith(reply());
-      expect(nav.push).toHaveBeenCalledWith(TabsPage);
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(TabsPage));
       expect(AppSession.Val().userid).toBe('13800000001');
     });
   });
@@ -294,7 +295,10 @@ describe('LoginPage', () => {
       page.getVcode();
       expectGet(`${LOGIN}?id=&vcode=`).flush('true', { headers: JSON_TYPE });
       fixture.destroy();
-      expect(vi.getTimerCount()).toBe(0);
+      expect(page.timerID).toBe(-1);
+      const text = page.vcodeText;
+      vi.advanceTimersByTime(5000);
+      expect([page.vcodeText, page.vcodeSeconds]).toEqual([text, 60]);
     });
   });
 
@@ -349,7 +353,7 @@ describe('LoginPage', () => {
       });
       expect(Object.fromEntries(platform.storage.data)).toMatchObject({ userid: '13800000002', uuid: 'fake-device-0001', HDID: null });
       expect(platform.push.aliases).toEqual([['13800000001', 0]]);
-      expect(nav.push).toHaveBeenCalledExactlyOnceWith(TabsPage);
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledExactlyOnceWith(TabsPage));
       expect(overlays.messages).toEqual([]);
       expect(overlays.up).toBe(0);
     });
@@ -434,7 +438,7 @@ describe('LoginPage', () => {
       store({ powers: ['OLD', 'ALL'] });
       await create();
       await loginWith(rvzn, '13800000004');
-      expect(nav.push).toHaveBeenCalledWith(TabsPage);
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(TabsPage));
       const req = expectGet(`${CO}/Power?phonenumber=13800000004`);
       req.flush(JSON.stringify(['YHGL', 'ZNXS']), { headers: JSON_TYPE });
       await settle();

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ViewEncapsulation, inject } from '@angular/core';
+import { Component, DestroyRef, Type, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   AlertController,
@@ -18,7 +18,6 @@ import { UiHelper } from '../../../core/ui-helper';
 import { DeviceInfo } from '../../../platform/device';
 import { PushService, type PushEvent } from '../../../platform/push';
 import { KeyValueStorage } from '../../../platform/storage';
-import { TabsPage } from '../tabs/tabs';
 
 /** The login server's record of the user. */
 export interface LoginReply {
@@ -39,6 +38,13 @@ const PHONE_PATTERN = /^((1)+\d{10})$/;
 const VCODE_IDLE = '获取验证码';
 const VCODE_COUNTING = '秒后重新获取';
 const PUSH_EVENTS: PushEvent[] = ['receiveNotification', 'openNotification', 'receiveLocalNotification'];
+
+let tabsPage: Promise<Type<unknown>> | undefined;
+/** The tab frame and the pages under it load apart from the start-up bundle. */
+export function loadTabsPage(): Promise<Type<unknown>> {
+  tabsPage ??= import('../tabs/tabs').then((m) => m.TabsPage);
+  return tabsPage;
+}
 
 const filledText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -87,9 +93,14 @@ export class LoginPage {
       if (!this.user.telephone) this.user.telephone = s.telephone ?? '';
       if (filledText(s.userid)) {
         this.setAlias(s.telephone ?? '');
-        void this.nav.push(TabsPage);
+        void this.pushTabs();
       }
     });
+  }
+
+  ionViewDidEnter(): void {
+    // fetched once the form is up, so that signing in does not wait for it
+    void loadTabsPage();
   }
 
   version(): string {
@@ -183,7 +194,7 @@ export class LoginPage {
     AppSession.Save();
     this.clearTimer();
     this.setAlias(phone);
-    void this.nav.push(TabsPage);
+    void this.pushTabs();
     if (s.company === 'rvzn') this.loadPowers(s);
   }
 
@@ -201,6 +212,11 @@ export class LoginPage {
         },
       },
     );
+  }
+
+  private async pushTabs(): Promise<void> {
+    const page = await loadTabsPage();
+    if (!this.destroyed) await this.nav.push(page);
   }
 
   private setAlias(alias: string): void {

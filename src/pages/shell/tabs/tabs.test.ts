@@ -1,7 +1,6 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
-import { IonContent, IonNav, IonTabs, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonContent, IonNav, provideIonicAngular } from '@ionic/angular/standalone';
 import { ContactPage } from '../contact/contact';
 import { HomePage } from '../home/home';
 import { MyPage } from '../my/my';
@@ -64,10 +63,10 @@ describe('TabsPage', () => {
     let host: HTMLElement;
 
     const tabBar = () => host.querySelector('ion-tab-bar') as HTMLElement;
-    const ionTabs = () => fixture.debugElement.query(By.directive(IonTabs)).componentInstance as IonTabs;
+    const ionTabs = () => host.querySelector('ion-tabs') as HTMLIonTabsElement;
     const navEl = (i: number) => host.querySelectorAll('ion-nav')[i] as HTMLIonNavElement;
     const select = async (tab: string) => {
-      ionTabs().select(tab);
+      await ionTabs().select(tab);
       await new Promise((r) => setTimeout(r, 20));
       fixture.detectChanges();
     };
@@ -95,11 +94,11 @@ describe('TabsPage', () => {
       host.remove();
     });
 
-    it('shows three tabs with their titles and icons, the first one selected', () => {
+    it('shows three tabs with their titles and icons, the first one selected', async () => {
       const buttons = [...host.querySelectorAll('ion-tab-button')];
       expect(buttons.map((b) => b.textContent?.trim())).toEqual(['功能', '消息', '个人']);
       expect(buttons.map((b) => b.querySelector('ion-icon')?.getAttribute('name'))).toEqual(['apps', 'chatbubbles', 'person']);
-      expect(ionTabs().getSelected()).toBe('tab1');
+      expect(await ionTabs().getSelected()).toBe('tab1');
       expect(tabBar().classList.contains('tabs-hidden')).toBe(false);
       // every tab has its own stack
       expect(StubOne.last!.nav).not.toBe(StubTwo.last!.nav);

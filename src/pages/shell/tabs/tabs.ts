@@ -1,5 +1,9 @@
-import { Component, ElementRef, QueryList, Type, ViewChildren, ViewEncapsulation } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, QueryList, Type, ViewChildren, ViewEncapsulation } from '@angular/core';
+import { IonIcon, IonLabel, IonNav } from '@ionic/angular/standalone';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
+import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { addIcons } from 'ionicons';
 import { apps, chatbubbles, person } from 'ionicons/icons';
 import { ContactPage } from '../contact/contact';
@@ -13,7 +17,9 @@ const TAB_NAMES: readonly TabName[] = ['tab1', 'tab2', 'tab3'];
 @Component({
   selector: 'page-tabs',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  // the tab elements are used bare: their framework wrappers bring the URL router along
+  imports: [IonNav, IonIcon, IonLabel],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.html',
   styleUrl: './tabs.scss',
 })
@@ -37,6 +43,10 @@ export class TabsPage {
     this.tab2Root = ContactPage;
     this.tab3Root = MyPage;
     addIcons({ apps, chatbubbles, person });
+    defineTabs();
+    defineTab();
+    defineTabBar();
+    defineTabButton();
   }
 
   /** Each tab's stack reports its changes here. */
