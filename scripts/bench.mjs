@@ -23,8 +23,8 @@ for (const f of new Set(initial)) {
 console.log(`initial transfer (gzip): JS ${(js / 1024).toFixed(1)} kB, CSS ${(css / 1024).toFixed(1)} kB, total ${((js + css) / 1024).toFixed(1)} kB (target <= 200 kB)`);
 
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'ignore' }),
-  spawn('node', ['scripts/serve-dist.mjs', dist, '4310'], { stdio: 'ignore' }),
+  spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'ignore' }),
+  spawn(process.execPath, ['scripts/serve-dist.mjs', dist, '4310'], { stdio: 'ignore' }),
 ];
 const stop = () => children.forEach((c) => c.kill('SIGTERM'));
 process.on('exit', stop);
