@@ -2,16 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { SMS_CODE } from '../fixtures/users';
 import { JSON_TYPE, TEXT_TYPE, type ServerContext } from '../context';
 import { queryText } from '../wire';
+import type { LoginReply } from '../../src/core/login-reply';
 
-export interface LoginReply {
-  QMHD_SKRY_SJH: string;
-  QMHD_SKRY_MC: string;
-  QMHD_SKRY_BM: string;
-  QMHD_SKRY_QY: string;
-  QMHD_SKRY_MD: string;
-  Company: string;
-  Url: string;
-}
 
 export const NOT_REGISTERED = '该手机号码未注册';
 export const WRONG_CODE = '验证码错误';

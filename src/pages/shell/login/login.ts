@@ -18,17 +18,8 @@ import { UiHelper } from '../../../core/ui-helper';
 import { DeviceInfo } from '../../../platform/device';
 import { PushService, type PushEvent } from '../../../platform/push';
 import { KeyValueStorage } from '../../../platform/storage';
+import type { LoginReply } from '../../../core/login-reply';
 
-/** The login server's record of the user. */
-export interface LoginReply {
-  QMHD_SKRY_SJH: string;
-  QMHD_SKRY_MC: string;
-  QMHD_SKRY_BM: string;
-  QMHD_SKRY_QY: string;
-  QMHD_SKRY_MD: string;
-  Company: string;
-  Url: string;
-}
 
 export const INVALID_PHONE = '请输入有效手机号码！';
 export const MISSING_CODE = '请输入验证码！';
