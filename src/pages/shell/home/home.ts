@@ -62,16 +62,12 @@ export class HomePage implements OnInit {
   private readonly alertCtrl = inject(AlertController);
   private readonly device = inject(DeviceInfo);
   private readonly api = inject(ApiClient);
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The user's company, fixed for the life of the page. */
   readonly gs: string = AppSession.Val()?.company ?? '';
   nums: PendingCounts = {};
   readonly banner: string | null = bannerUrl(this.gs);
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-  }
 
   ngOnInit(): void {
     if (this.gs === 'rvqm' || this.gs === 'rvlw') void this.GetUserEname();
@@ -131,7 +127,7 @@ export class HomePage implements OnInit {
         success: (reply) => {
           const rows = (reply as Partial<DataReply<UserRow[]>> | null)?.Data;
           const name = Array.isArray(rows) && rows.length > 0 ? rows[0]?.name : undefined;
-          if (typeof name !== 'string' || this.destroyed) return;
+          if (typeof name !== 'string' || this.destroyRef.destroyed) return;
           AppSession.Ename = name;
           void this.getCount(name);
         },
@@ -158,7 +154,7 @@ export class HomePage implements OnInit {
           if (typeof counts !== 'object' || counts === null || Array.isArray(counts)) {
             throw new TypeError('pending counts must be a record');
           }
-          if (!this.destroyed) this.nums = counts as PendingCounts;
+          if (!this.destroyRef.destroyed) this.nums = counts as PendingCounts;
         },
       },
     );
@@ -186,7 +182,7 @@ export class HomePage implements OnInit {
     entry
       .load()
       .then((page) => {
-        if (!this.destroyed) return this.nav.push(page, entry.params);
+        if (!this.destroyRef.destroyed) return this.nav.push(page, entry.params);
         return undefined;
       })
       .catch((e) => console.warn(e));

@@ -66,19 +66,16 @@ export class LoginPage {
   private readonly push = inject(PushService);
   private readonly device = inject(DeviceInfo);
   private readonly api = inject(ApiClient);
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     UiHelper.initAlert(inject(AlertController));
     UiHelper.initLoading(inject(LoadingController));
     for (const event of PUSH_EVENTS) this.push.on(event, () => undefined);
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.clearTimer();
-    });
+    this.destroyRef.onDestroy(() => this.clearTimer());
 
     AppSession.Init(this.storage, () => {
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       const s = AppSession.Val();
       // a number typed while the storage was still reading is kept
       if (!this.user.telephone) this.user.telephone = s.telephone ?? '';
@@ -160,7 +157,7 @@ export class LoginPage {
             UiHelper.alert(reply);
           } else if (!isLoginReply(reply)) {
             UiHelper.alert(INVALID_LOGIN_REPLY);
-          } else if (!this.destroyed) {
+          } else if (!this.destroyRef.destroyed) {
             void deviceId.then((uuid) => this.signedIn(reply, phone, uuid));
           }
         },
@@ -171,7 +168,7 @@ export class LoginPage {
   }
 
   private signedIn(reply: LoginReply, phone: string, uuid: string | null): void {
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     const s = AppSession.Val();
     s.userid = reply.QMHD_SKRY_SJH;
     s.telephone = reply.QMHD_SKRY_SJH;
@@ -207,7 +204,7 @@ export class LoginPage {
 
   private async pushTabs(): Promise<void> {
     const page = await loadTabsPage();
-    if (!this.destroyed) await this.nav.push(page);
+    if (!this.destroyRef.destroyed) await this.nav.push(page);
   }
 
   private setAlias(alias: string): void {

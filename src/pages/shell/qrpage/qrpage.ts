@@ -53,11 +53,7 @@ export class QrpagePage implements AfterViewInit {
   @ViewChild('qrcode', { static: true }) private qrcode!: ElementRef<HTMLElement>;
   private readonly modalCtrl = inject(ModalController);
   private readonly draw = inject(QR_DRAWER);
-  private destroyed = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-  }
+  private readonly destroyRef = inject(DestroyRef);
 
   ngAfterViewInit(): void {
     this.createCode();
@@ -70,7 +66,7 @@ export class QrpagePage implements AfterViewInit {
     const text = personalQrText(AppSession.Ename, AppSession.Val()?.username, new Date());
     return this.draw(text, QR_SIZE).then(
       (canvas) => {
-        if (!this.destroyed) box.replaceChildren(canvas);
+        if (!this.destroyRef.destroyed) box.replaceChildren(canvas);
       },
       (err: unknown) => console.warn(err),
     );
