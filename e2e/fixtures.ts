@@ -40,3 +40,16 @@ export async function demoRequests(page: Page): Promise<Array<{ method: string; 
   const res = await page.request.get(`${DEMO}/__requests`);
   return res.json();
 }
+
+/** Signs in and opens the page of a home tile. */
+export async function openTile(page: Page, phone: string, code: string): Promise<void> {
+  await signIn(page, phone);
+  const tile = page.locator(`page-home .home-tile[data-code="${code}"]`);
+  await expect(tile).toBeVisible();
+  await tile.click();
+}
+
+/** Makes the demo server fail every request of a path ('down', '500' or 'badjson') until the next reset. */
+export async function failPath(page: Page, path: string, mode: 'down' | '500' | 'badjson'): Promise<void> {
+  await page.request.post(`${DEMO}/__fail`, { data: { path, mode } });
+}

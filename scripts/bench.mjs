@@ -1,6 +1,6 @@
 // npm run bench: initial transfer size and start-up timing of the production build.
 import { spawn, execSync } from 'node:child_process';
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -91,6 +91,45 @@ for (let i = 0; i < RUNS; i++) {
   await context.close();
 }
 console.log(`tap "登录" to tiles visible, over the login reply, median of ${RUNS} (4x CPU): ${median(overLogin).toFixed(0)} ms (target <= 500 ms)`);
+
+// tap on a home tile to its page being interactive, for every tile listed in scripts/bench-tiles/*.json:
+// [{ "phone": "13800000001", "code": "SK", "ready": "page-sk .sk-ready" }]
+const tileDir = 'scripts/bench-tiles';
+const tiles = existsSync(tileDir)
+  ? readdirSync(tileDir).filter((f) => f.endsWith('.json')).sort().flatMap((f) => JSON.parse(readFileSync(join(tileDir, f), 'utf8')))
+  : [];
+const only = process.env.BENCH_TILES ? new Set(process.env.BENCH_TILES.split(',')) : null;
+for (const t of tiles.filter((t) => !only || only.has(t.code))) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    await fetch('http://127.0.0.1:4100/__reset', { method: 'POST' });
+    const { context, page } = await freshPage();
+    await page.goto('http://127.0.0.1:4310/');
+    await page.locator('page-login .login-phone input').fill(t.phone);
+    await page.locator('page-login .login-code input').fill('123456');
+    await page.locator('page-login .login-submit').click();
+    const tile = page.locator(`page-home .home-tile[data-code="${t.code}"]`);
+    await tile.waitFor({ state: 'visible' });
+    // let the home page's own calls finish first
+    await page.waitForTimeout(1500);
+    await page.evaluate((ready) => {
+      document.addEventListener('click', () => { window.__tap = performance.now(); }, { capture: true, once: true });
+      const seen = () => {
+        const el = document.querySelector(ready);
+        const r = el?.getBoundingClientRect();
+        if (r && r.width > 0 && r.height > 0) window.__shown = performance.now();
+        else requestAnimationFrame(seen);
+      };
+      requestAnimationFrame(seen);
+    }, t.ready);
+    await tile.click();
+    await page.waitForFunction(() => window.__shown !== undefined, null, { timeout: 20000 });
+    const [t0, t1] = await page.evaluate(() => [window.__tap, window.__shown]);
+    times.push(t1 - t0);
+    await context.close();
+  }
+  console.log(`tap on tile ${t.code} to "${t.ready}" shown, median of ${RUNS} (4x CPU): ${median(times).toFixed(0)} ms`);
+}
 
 await browser.close();
 stop();

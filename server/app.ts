@@ -4,10 +4,11 @@ import qs from 'qs';
 import type { ServerContext } from './context';
 import { DemoState } from './state';
 import { assetRoutes, partnerRoutes } from './routes/assets';
-import { bxdRoutes, type BxdEvents } from './routes/bxd';
+import type { DemoArea, EventPath, EventTable } from './area';
+import { EVENT_CARRIERS, eventRoute } from './routes/events';
 import { hookRoutes, recordAndFail } from './routes/hooks';
 import { loginRoutes } from './routes/login';
-import { shellBxdEvents, shellRoutes } from './routes/shell';
+import { shellArea } from './routes/shell';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -36,14 +37,39 @@ export interface DemoServer {
 
 const QS_OPTIONS: qs.IParseOptions = { depth: 20, arrayLimit: 1000, parameterLimit: 10000 };
 
-/** Event types of the form endpoint /BXD, by area. */
-const bxdEvents: BxdEvents = { ...shellBxdEvents };
+/** The areas of the demo server; a new area is added here and nowhere else. */
+const AREAS: readonly DemoArea<any>[] = [
+  shellArea,
+  // card sale
 
-/** Routes below a company's API base /co/<code>/api, by area. */
-const companyAreas: ((co: FastifyInstance, ctx: ServerContext) => void)[] = [
-  shellRoutes,
-  (co, ctx) => bxdRoutes(co, ctx, bxdEvents),
+  // orders and full deposits
+
+  // check-in, card return, statistics, analysis
+
+  // attendance
+
+  // approvals
+
+  // irradiation
+
+  // exams
+
 ];
+
+/** Every area's event types, merged by form path; a type defined twice is a mistake. */
+function eventTables(areas: readonly DemoArea<any>[]): Map<EventPath, EventTable> {
+  const tables = new Map<EventPath, EventTable>();
+  for (const area of areas) {
+    for (const [path, table] of Object.entries(area.events ?? {}) as [EventPath, EventTable][]) {
+      const merged = tables.get(path) ?? {};
+      for (const type of Object.keys(table)) {
+        if (Object.hasOwn(merged, type)) throw new Error(`event type ${type} on ${path} defined twice`);
+      }
+      tables.set(path, { ...merged, ...table });
+    }
+  }
+  return tables;
+}
 
 function envPort(name: string, fallback: number): number {
   const value = Number(process.env[name]);
@@ -85,7 +111,8 @@ export function buildServer(opts: BuildOptions = {}): DemoServer {
   const port = opts.port ?? envPort('DEMO_PORT', 4100);
   const partnerPort = opts.partnerPort ?? envPort('DEMO_PARTNER_PORT', 4101);
   const logger = opts.logger ?? false;
-  const state = new DemoState();
+  const seeds = new Map(AREAS.filter((a) => a.seed).map((a) => [a.name, a.seed!] as const));
+  const state = new DemoState(seeds);
   const ctx: ServerContext = { state, mainOrigin: `http://${host}:${port}` };
 
   const main = createInstance(logger);
@@ -95,13 +122,15 @@ export function buildServer(opts: BuildOptions = {}): DemoServer {
     hookRoutes(app, ctx);
     loginRoutes(app, ctx);
     assetRoutes(app);
+    for (const area of AREAS) area.rootRoutes?.(app, ctx);
     app.register(
       async (co) => {
         co.addHook('preHandler', async (request, reply) => {
           const { code } = request.params as { code: string };
           if (!state.company(code)) await reply.code(404).type('text/plain; charset=utf-8').send('unknown company');
         });
-        for (const area of companyAreas) area(co, ctx);
+        for (const area of AREAS) area.companyRoutes?.(co, ctx);
+        for (const [path, table] of eventTables(AREAS)) eventRoute(co, ctx, path, table, EVENT_CARRIERS[path]);
       },
       { prefix: '/co/:code/api' },
     );

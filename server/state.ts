@@ -59,17 +59,36 @@ function seed(): DemoData {
   return { users: seeded, companies };
 }
 
+/** Makes an area's fresh slice of the demo state, by area name. */
+export type SliceSeeds = ReadonlyMap<string, () => unknown>;
+
 export class DemoState {
   data: DemoData = seed();
   requests: RecordedRequest[] = [];
   failures = new Map<string, FailMode>();
   partnerMessages: PartnerMessage[] = [];
+  private slices = new Map<string, unknown>();
+
+  constructor(private readonly seeds: SliceSeeds = new Map()) {
+    this.seedSlices();
+  }
 
   reset(): void {
     this.data = seed();
     this.requests = [];
     this.failures.clear();
     this.partnerMessages = [];
+    this.seedSlices();
+  }
+
+  /** The current slice of an area. */
+  slice<S>(name: string): S {
+    if (!this.slices.has(name)) throw new Error(`no demo state slice ${name}`);
+    return this.slices.get(name) as S;
+  }
+
+  private seedSlices(): void {
+    this.slices = new Map([...this.seeds].map(([name, make]) => [name, make()]));
   }
 
   user(phone: string): SeedUser | undefined {

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { companyOf, JSON_TYPE, TEXT_TYPE, type ServerContext } from '../context';
 import { BadRequest, entityRecord, eventFail, eventOk, formFields, queryText } from '../wire';
-import type { BxdEvents } from './bxd';
+import { defineArea, type EventTable } from '../area';
 
 /** Event types of /BXD used by the home menu. */
-export const shellBxdEvents: BxdEvents = {
+export const shellBxdEvents: EventTable = {
   // Labelled text/plain on purpose: the app decodes it as JSON whatever the label.
   GETDCLSL: {
     contentType: TEXT_TYPE,
@@ -40,3 +40,10 @@ export function shellRoutes(co: FastifyInstance, ctx: ServerContext): void {
     return reply.type(JSON_TYPE).send(JSON.stringify({ Data: 'ok' }));
   });
 }
+
+/** The shell's calls on the company API: powers, user lookup, usage log, pending counts. */
+export const shellArea = defineArea({
+  name: 'shell',
+  companyRoutes: shellRoutes,
+  events: { '/BXD': shellBxdEvents },
+});

@@ -24,4 +24,18 @@ export const menuRegistry: Partial<Record<MenuCode, MenuEntry>> = {
   'ZN-KHCX': partner('YHGL', 'YHGLList', '客户查询'),
   'ZN-HDWH': partner('HDWH', 'HDList', '活动维护'),
   'ZN-XSTJ': partner('XSTJ', 'XSTJ', '销售统计'),
+
+  // card sale
+
+  // orders and full deposits
+
+  // check-in, card return, statistics, analysis
+
+  // attendance
+
+  // approvals
+
+  // irradiation
+
+  // exams
 };

@@ -1,14 +1,15 @@
-import { Component, DestroyRef, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { AlertController, IonContent, IonIcon, IonNav, LoadingController } from '@ionic/angular/standalone';
+import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { IonContent, IonIcon, IonNav } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
   archive, barChart, calculator, card, cart, checkbox, clipboard, copy, document as documentIcon,
   list, logIn, logOut, logoYen, people, pieChart, print, refresh, stopwatch,
 } from 'ionicons/icons';
-import { ApiClient } from '../../../core/api';
 import type { CompanyCode, PowerCode } from '../../../core/codes';
 import { eventRequest, isLooseZero, parseJsonText, readEventResult, type DataReply } from '../../../core/envelopes';
 import { enc } from '../../../core/form';
+import { PageAlert } from '../../../core/page-alert';
+import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
 import { environment } from '../../../environments/environment';
 import { DeviceInfo } from '../../../platform/device';
@@ -57,12 +58,10 @@ export const ENAME_MISSING = '账户信息不完善，请联系管理员';
   styleUrl: './home.scss',
 })
 export class HomePage implements OnInit {
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly nav = inject(IonNav);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly pageAlert = inject(PageAlert);
   private readonly device = inject(DeviceInfo);
-  private readonly api = inject(ApiClient);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly calls = pageCalls();
 
   /** The user's company, fixed for the life of the page. */
   readonly gs: string = AppSession.Val()?.company ?? '';
@@ -101,10 +100,7 @@ export class HomePage implements OnInit {
 
   EnameCheck(step: () => void): void {
     if (AppSession.Ename === '') {
-      this.alertCtrl
-        .create({ subHeader: ENAME_MISSING, buttons: ['确定'] })
-        .then((a) => a.present())
-        .catch((e) => console.warn(e));
+      void this.pageAlert.show(ENAME_MISSING);
       return;
     }
     step();
@@ -116,30 +112,25 @@ export class HomePage implements OnInit {
   }
 
   async GetUserEname(): Promise<void> {
-    const loading = this.loadingCtrl.create({ message: '请稍后...' }).then((l) => {
-      l.present().catch((e) => console.warn(e));
-      return l;
-    });
     const phone = AppSession.Val().telephone;
-    await this.api.call<DataReply<UserRow[]>>(
+    await this.calls.call<DataReply<UserRow[]>>(
       { method: 'GET', url: AppSession.apiUrl() + '/Users/Get?phone=' + enc(phone) },
       {
+        // a reply after the page has gone (a logout) sets no name for the next user
         success: (reply) => {
           const rows = (reply as Partial<DataReply<UserRow[]>> | null)?.Data;
           const name = Array.isArray(rows) && rows.length > 0 ? rows[0]?.name : undefined;
-          if (typeof name !== 'string' || this.destroyRef.destroyed) return;
+          if (typeof name !== 'string') return;
           AppSession.Ename = name;
           void this.getCount(name);
         },
-        complete: () => {
-          loading.then((l) => l.dismiss()).catch((e) => console.warn(e));
-        },
       },
+      { loading: '请稍后...' },
     );
   }
 
   async getCount(name: string): Promise<void> {
-    await this.api.call<unknown>(
+    await this.calls.call<unknown>(
       {
         method: 'POST',
         url: AppSession.apiUrl() + '/BXD',
@@ -151,10 +142,9 @@ export class HomePage implements OnInit {
           const result = readEventResult<{ data?: unknown }>(reply);
           if (result === null) return;
           const counts = parseJsonText<unknown>(result.data);
-          if (typeof counts !== 'object' || counts === null || Array.isArray(counts)) {
-            throw new TypeError('pending counts must be a record');
-          }
-          if (!this.destroyRef.destroyed) this.nums = counts as PendingCounts;
+          // anything but a record is unreadable: the badges keep what they showed
+          if (typeof counts !== 'object' || counts === null || Array.isArray(counts)) return;
+          this.nums = counts as PendingCounts;
         },
       },
     );
@@ -170,22 +160,21 @@ export class HomePage implements OnInit {
       time: '',
       content: s.uuid,
     };
-    await this.api.call(
+    await this.calls.call(
       { method: 'POST', url: AppSession.apiUrl() + '/RZJL/Post', form: { ...record } },
-      { success: () => (AppSession.rzIsPost = true) },
+      { success: () => void (AppSession.rzIsPost = true) },
+      { outlive: true, once: 'rzPost' },
     );
   }
 
+  /** Loads and pushes the tile's page; a second tap while that runs pushes nothing more. */
   private open(tile: Tile): void {
     const entry = menuRegistry[tile.code];
     if (!entry) return;
-    entry
-      .load()
-      .then((page) => {
-        if (!this.destroyRef.destroyed) return this.nav.push(page, entry.params);
-        return undefined;
-      })
-      .catch((e) => console.warn(e));
+    void this.calls.exclusive('open', async () => {
+      const page = await entry.load();
+      if (!this.calls.gone) await this.nav.push(page, entry.params);
+    });
   }
 }
 

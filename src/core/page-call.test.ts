@@ -1,0 +1,134 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { setupPage, type PageKit } from '../testing/page-kit';
+import { replyDown, replyJson, replyText, settle } from '../testing/replies';
+import { PageAlert } from './page-alert';
+import { pageCalls, UI_LOADING, type PageCallOptions, type PageHandlers } from './page-call';
+
+@Component({ selector: 'page-probe', template: '' })
+class ProbePage {
+  readonly calls = pageCalls();
+  readonly alert = inject(PageAlert);
+}
+
+const URL = 'http://x/api/T/Get';
+
+describe('page call helper', () => {
+  let kit: PageKit;
+  let page: ProbePage;
+  let log: string[];
+  let errors: ReturnType<typeof vi.spyOn>;
+
+  const handlers = (extra: Partial<PageHandlers<unknown>> = {}): PageHandlers<unknown> => ({
+    success: (r) => void log.push('success ' + JSON.stringify(r)),
+    failure: (w) => void log.push('failure ' + w),
+    complete: () => void log.push('complete'),
+    ...extra,
+  });
+  const send = (h = handlers(), o: PageCallOptions = {}) => page.calls.call({ method: 'GET', url: URL }, h, o);
+
+  beforeEach(() => {
+    kit = setupPage();
+    page = kit.create(ProbePage).componentInstance;
+    log = [];
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => errors.mockRestore());
+
+  it('shows the page indicator before sending and takes it down once after the reply', async () => {
+    const done = send(handlers(), { loading: '获取中...' });
+    await settle();
+    expect(kit.overlays.loading.messages).toEqual(['获取中...']);
+    expect(kit.overlays.loading.open.length).toBe(1);
+    replyJson(kit.http.expectOne(URL), { Data: 1 });
+    await done;
+    await settle();
+    expect(log).toEqual(['success {"Data":1}', 'complete']);
+    expect(kit.overlays.loading.open.length).toBe(0);
+    expect(kit.overlays.loading.made[0].dismissed).toBe(true);
+  });
+
+  it.each([
+    ['a throwing success', { success: () => { throw new Error('boom'); } }, true, ['complete']],
+    ['a throwing failure', { failure: () => { throw new Error('boom'); } }, false, ['complete']],
+  ])('%s is logged, not turned into a failure, and the indicator still goes', async (_w, extra, ok, expected) => {
+    const done = send(handlers(extra), { loading: UI_LOADING });
+    const req = kit.http.expectOne(URL);
+    if (ok) replyJson(req, {});
+    else replyDown(req);
+    await done;
+    await settle();
+    expect(log).toEqual(expected);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(kit.overlays.loading.open.length).toBe(0);
+  });
+
+  it('shows "连接失败：" with the status word, also after the page has gone, and skips the handlers then', async () => {
+    const done = send(handlers(), { loading: '请稍后...', failAlert: true });
+    TestBed.resetTestingModule();
+    replyDown(kit.http.expectOne(URL));
+    await done;
+    await settle();
+    expect(log).toEqual([]);
+    expect(kit.overlays.alerts.messages).toEqual(['连接失败：error']);
+    expect(kit.overlays.loading.open.length).toBe(0);
+  });
+
+  it('reports parsererror for JSON that does not parse', async () => {
+    const done = send(handlers(), { failAlert: true });
+    kit.http.expectOne(URL).flush('{bad', { headers: { 'Content-Type': 'application/json' } });
+    await done;
+    await settle();
+    expect(log).toEqual(['failure parsererror', 'complete']);
+    expect(kit.overlays.alerts.messages).toEqual(['连接失败：parsererror']);
+  });
+
+  it('runs the handlers of an outliving call after the page has gone', async () => {
+    const done = send(handlers(), { outlive: true });
+    TestBed.resetTestingModule();
+    replyText(kit.http.expectOne(URL), 'ok');
+    await done;
+    expect(log).toEqual(['success "ok"', 'complete']);
+  });
+
+  it('sends one request per key while one is in flight, and others side by side', async () => {
+    const first = send(handlers(), { once: 'save' });
+    const second = send(handlers(), { once: 'save' });
+    const other = send(handlers(), { once: 'load' });
+    expect(await second).toBe(false);
+    const reqs = kit.http.match(URL);
+    expect(reqs.length).toBe(2);
+    reqs.forEach((r) => replyJson(r, 1));
+    expect(await first).toBe(true);
+    expect(await other).toBe(true);
+    const again = send(handlers(), { once: 'save' });
+    replyJson(kit.http.expectOne(URL), 2);
+    expect(await again).toBe(true);
+  });
+
+  it('runs an exclusive step once while it is under way', async () => {
+    let release!: () => void;
+    const step = vi.fn(() => new Promise<void>((r) => (release = r)));
+    const a = page.calls.exclusive('push', step);
+    const b = page.calls.exclusive('push', step);
+    expect(await b).toBe(false);
+    release();
+    expect(await a).toBe(true);
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('page alert helper', () => {
+  it('shows the message as subtitle with one button that runs the action', async () => {
+    const kit = setupPage();
+    const page = kit.create(ProbePage).componentInstance;
+    const then = vi.fn();
+    await page.alert.show('<b>保存成功！</b>', { then });
+    const a = kit.overlays.alerts.last!;
+    expect(a.options).toEqual({ subHeader: '<b>保存成功！</b>', buttons: [{ text: '确定', handler: expect.any(Function) }] });
+    await a.tap('确定');
+    expect(then).toHaveBeenCalledTimes(1);
+    await page.alert.show('x', { button: 'OK', header: '提示', backdropDismiss: false });
+    expect(kit.overlays.alerts.last!.options).toEqual({ header: '提示', subHeader: 'x', buttons: ['OK'], backdropDismiss: false });
+  });
+});

@@ -1,0 +1,144 @@
+import { DestroyRef, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/standalone';
+import { ApiClient, CallFailure, connectFailText, type ApiRequest, type FailureWord } from './api';
+import { UiHelper } from './ui-helper';
+
+/** `loading` value that frames a call with `UiHelper`'s shared indicator ("加载中..."). */
+export const UI_LOADING = Symbol('UiHelper loading');
+
+export interface PageCallOptions {
+  /** The indicator shown while the user waits: the page's own text, `UI_LOADING`, or none. */
+  loading?: string | typeof UI_LOADING;
+  /** Shows "连接失败：" + the status word in `UiHelper`'s alert on failure, also after the page has gone. */
+  failAlert?: boolean;
+  /**
+   * One call in flight under this key: a second call with the same key while one runs is dropped
+   * (resolves false without sending). Calls without a key, or with other keys, run side by side.
+   */
+  once?: string;
+  /** Runs the handlers even after the page has gone (work that outlives the page and touches no page state). */
+  outlive?: boolean;
+}
+
+export interface PageHandlers<T> {
+  success?: (reply: T) => void | Promise<void>;
+  failure?: (word: FailureWord) => void;
+  /** After success or failure. */
+  complete?: () => void;
+}
+
+function report(e: unknown): void {
+  console.error(e);
+}
+
+/**
+ * The calls of one page. Create it in the page's injection context (a field initialiser):
+ * `private readonly calls = pageCalls();`
+ */
+export class PageCalls {
+  private readonly api = inject(ApiClient);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly busy = new Set<string>();
+
+  /** True once the page has been destroyed. */
+  get gone(): boolean {
+    return this.destroyRef.destroyed;
+  }
+
+  /** Whether an operation under the key is in flight. */
+  isBusy(key: string): boolean {
+    return this.busy.has(key);
+  }
+
+  /**
+   * Sends one request under the page's rules. Resolves true when the request was sent, false when
+   * `once` dropped it. Handler exceptions are logged with console.error and never reported as failures.
+   */
+  async call<T = unknown>(req: ApiRequest, handlers: PageHandlers<T>, opts: PageCallOptions = {}): Promise<boolean> {
+    const run = async (): Promise<void> => {
+      const hide = this.showLoading(opts.loading);
+      let ok = false;
+      let reply: T | undefined;
+      let word: FailureWord = 'error';
+      try {
+        try {
+          reply = await this.api.request<T>(req);
+          ok = true;
+        } catch (e) {
+          word = e instanceof CallFailure ? e.word : 'error';
+          if (!(e instanceof CallFailure)) report(e);
+        }
+        const live = opts.outlive === true || !this.gone;
+        if (ok) {
+          if (live && handlers.success) await this.guard(() => handlers.success!(reply as T));
+        } else {
+          if (opts.failAlert) UiHelper.alert(connectFailText(word));
+          if (live && handlers.failure) await this.guard(() => handlers.failure!(word));
+        }
+        if ((opts.outlive === true || !this.gone) && handlers.complete) await this.guard(() => handlers.complete!());
+      } finally {
+        hide();
+      }
+    };
+    if (opts.once === undefined) {
+      await run();
+      return true;
+    }
+    return this.exclusive(opts.once, run);
+  }
+
+  /**
+   * Runs `step` unless an operation under the same key is in flight (a second tap, say);
+   * resolves true when it ran. Errors of the step are logged.
+   */
+  async exclusive(key: string, step: () => unknown): Promise<boolean> {
+    if (this.busy.has(key)) return false;
+    this.busy.add(key);
+    try {
+      await step();
+    } catch (e) {
+      report(e);
+    } finally {
+      this.busy.delete(key);
+    }
+    return true;
+  }
+
+  /** Shows the indicator; the returned function takes it down, once. */
+  showLoading(loading: PageCallOptions['loading']): () => void {
+    if (loading === undefined) return () => undefined;
+    let done = false;
+    if (loading === UI_LOADING) {
+      UiHelper.showLoading();
+      return () => {
+        if (done) return;
+        done = true;
+        UiHelper.hideLoading();
+      };
+    }
+    // presented before it is dismissed, however fast the reply
+    const shown = this.loadingCtrl.create({ message: loading }).then(async (el) => {
+      await el.present();
+      return el;
+    });
+    return () => {
+      if (done) return;
+      done = true;
+      shown.then((el) => el.dismiss()).catch((e) => console.warn(e));
+    };
+  }
+
+  private async guard(step: () => unknown): Promise<void> {
+    try {
+      await step();
+    } catch (e) {
+      report(e);
+    }
+  }
+}
+
+/** The page call helper of the page being built. */
+export function pageCalls(): PageCalls {
+  return new PageCalls();
+}
