@@ -4,7 +4,7 @@ import { setupPage, type PageKit } from '../../../testing/page-kit';
 import type { Exam, PaperQuestion } from '../exam-calls';
 import { ALREADY_HANDED_IN, HAND_IN_FAILED, KsListKsPage, LAST_QUESTION, NOT_HANDED_IN } from './ks-list-ks';
 
-export const KV_BASE = 'http://127.0.0.1:4100/co/rvkv/api';
+import { KV_BASE } from '../exam-testing';
 const EXAM: Exam = { RYKS_KS_GUID: '{E-1}', RYKS_KS_BT: '安全考试' };
 const PAPER = '{P 1}';
 
