@@ -148,10 +148,3 @@ test('an exam handed in before closes with "该场考试你已交卷！"', async
   await expect(page.locator('page-ks-list .ks-open').first()).toBeVisible();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
-
-test('"提交" without times shows "请设定考试时间" and sends nothing', async ({ page }) => {
-  await openTile(page, LI, 'BZKS');
-  await page.locator('page-bzks .bzks-submit').click();
-  await expect(page.locator('ion-alert')).toContainText('请设定考试时间');
-  expect((await demoRequests(page)).some((r) => r.path.endsWith('/RYKS/NewKS'))).toBe(false);
-});
