@@ -123,3 +123,8 @@ export function showTime(value: unknown): string {
 export function joinedAnswer(items: readonly AnswerItem[] | null | undefined): string {
   return (items ?? []).map((item) => text(item.RYKS_RYSTMX_VALUE)).join(',');
 }
+
+/** The selection of a choice question: its answer as text, none when it has none. */
+export function chosenValue(q: PaperQuestion): string | undefined {
+  return q.RYKS_RYST_ANSWER === null || q.RYKS_RYST_ANSWER === undefined ? undefined : String(q.RYKS_RYST_ANSWER);
+}

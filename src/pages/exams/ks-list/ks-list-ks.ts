@@ -9,7 +9,7 @@ import { PageAlert } from '../../../core/page-alert';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
 import {
-  dataList, examCalls, isOk, joinedAnswer, text, type AnswerItem, type Exam, type PaperQuestion,
+  chosenValue, dataList, examCalls, isOk, joinedAnswer, text, type AnswerItem, type Exam, type PaperQuestion,
 } from '../exam-calls';
 
 addIcons({ chevronBack, chevronForward });
@@ -48,6 +48,7 @@ export class KsListKsPage {
   private paperMade = false;
 
   readonly text = text;
+  readonly chosen = chosenValue;
 
   get ksInfo(): Exam | undefined {
     return this.data();
@@ -123,10 +124,6 @@ export class KsListKsPage {
     if (q) q.RYKS_RYST_ANSWER = joinedAnswer(q.mx);
   }
 
-  /** The selection of a choice question: its answer as text, none when it has none. */
-  chosen(q: PaperQuestion): string | undefined {
-    return q.RYKS_RYST_ANSWER === null || q.RYKS_RYST_ANSWER === undefined ? undefined : String(q.RYKS_RYST_ANSWER);
-  }
 
   async post(): Promise<void> {
     if (this.stList.length === 0) return;

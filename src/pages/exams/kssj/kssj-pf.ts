@@ -5,7 +5,7 @@ import {
 } from '@ionic/angular/standalone';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
-import { dataList, examCalls, isOk, text, type ExamPaper, type PaperQuestion, type ScoreForm } from '../exam-calls';
+import { chosenValue, dataList, examCalls, isOk, text, type ExamPaper, type PaperQuestion, type ScoreForm } from '../exam-calls';
 
 /** Grading one paper: its questions and answers, read-only, and the score sent with "提交". */
 @Component({
@@ -29,6 +29,7 @@ export class KssjPfPage implements OnInit {
   postData!: ScoreForm;
 
   readonly text = text;
+  readonly chosen = chosenValue;
 
   get sjInfo(): ExamPaper {
     return this.data();
@@ -65,10 +66,6 @@ export class KssjPfPage implements OnInit {
     this.sjInfo.RYKS_KSSJ_DF = text(value);
   }
 
-  /** The selection of a choice question: its answer as text. */
-  chosen(q: PaperQuestion): string | undefined {
-    return q.RYKS_RYST_ANSWER === null || q.RYKS_RYST_ANSWER === undefined ? undefined : String(q.RYKS_RYST_ANSWER);
-  }
 
   async PostDF(): Promise<void> {
     this.postData.df = this.sjInfo.RYKS_KSSJ_DF;
