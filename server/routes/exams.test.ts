@@ -90,6 +90,11 @@ describe('exam controller', () => {
     const payload = encodeForm({ list: JSON.stringify(list), sjid: list[0]!.RYKS_KSSJ_GUID });
     const res = await main.inject({ method: 'POST', url: '/co/rvkv/api/RYKS/PostSJ', headers: FORM, payload });
     expect(res.statusCode).toBe(400);
+    const json = await main.inject({
+      method: 'POST', url: '/co/rvkv/api/RYKS/PostSJ', headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ list, sjid: list[0]!.RYKS_KSSJ_GUID }),
+    });
+    expect(json.statusCode).toBe(400);
   });
 
   it('creates an exam from local times without zone, and refuses times with one', async () => {

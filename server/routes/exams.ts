@@ -277,8 +277,12 @@ export function examRoutes(co: FastifyInstance, ctx: ServerContext): void {
   });
 
   co.post('/RYKS/PostSJ', async (request, reply) => {
-    const data = companyExams(request, ctx);
+    if (!(request.headers['content-type'] ?? '').toLowerCase().startsWith('application/x-www-form-urlencoded')) {
+      throw new BadRequest('expected an application/x-www-form-urlencoded body');
+    }
     const sjid = [...rawPairs(request.rawBody)].reverse().find(([name]) => name === 'sjid')?.[1];
+    if (sjid === undefined) throw new BadRequest('sjid missing');
+    const data = companyExams(request, ctx);
     const paper = data.papers.find((p) => p.RYKS_KSSJ_GUID === sjid);
     if (!paper) return send(reply, '试卷不存在');
     const pairs = expectBodyNames(request, paperNames(paper.questions));
