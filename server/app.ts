@@ -9,6 +9,7 @@ import { EVENT_CARRIERS, eventRoute } from './routes/events';
 import { hookRoutes, recordAndFail } from './routes/hooks';
 import { loginRoutes } from './routes/login';
 import { shellArea } from './routes/shell';
+import { examsArea } from './routes/exams';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -53,6 +54,7 @@ const AREAS: readonly DemoArea<any>[] = [
   // irradiation
 
   // exams
+  examsArea,
 
 ];
 

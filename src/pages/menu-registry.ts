@@ -38,4 +38,7 @@ export const menuRegistry: Partial<Record<MenuCode, MenuEntry>> = {
   // irradiation
 
   // exams
+  BZKS: { load: () => import('./exams/bzks/bzks').then((m) => m.BzksPage) },
+  DQKS: { load: () => import('./exams/ks-list/ks-list').then((m) => m.KsListPage) },
+  KSPF: { load: () => import('./exams/kssj/kssj').then((m) => m.KssjPage) },
 };

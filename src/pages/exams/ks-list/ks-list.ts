@@ -1,0 +1,51 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import {
+  IonBackButton, IonButtons, IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonHeader, IonNav, IonRow,
+  IonTitle, IonToolbar,
+} from '@ionic/angular/standalone';
+import { pageCalls } from '../../../core/page-call';
+import { AppSession } from '../../../core/session';
+import { dataList, examCalls, showTime, type Exam, type ExamRole } from '../exam-calls';
+import { KsListKsPage } from './ks-list-ks';
+
+/** The user's exams: those open to take, then the others with their state and score. */
+@Component({
+  selector: 'page-ks-list',
+  templateUrl: 'ks-list.html',
+  styleUrl: 'ks-list.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol],
+})
+export class KsListPage implements OnInit {
+  private readonly nav = inject(IonNav);
+  private readonly calls = pageCalls();
+
+  ksList: Exam[] = [];
+  ksList2: Exam[] = [];
+  readonly showTime = showTime;
+
+  ngOnInit(): void {
+    this.getKS();
+  }
+
+  getKS(): void {
+    const userid = AppSession.Val().userid;
+    this.load('ks', userid, (rows) => (this.ksList = rows));
+    this.load('wks', userid, (rows) => (this.ksList2 = rows));
+  }
+
+  goKS(exam: Exam): void {
+    void this.calls.exclusive('open', async () => {
+      if (!this.calls.gone) await this.nav.push(KsListKsPage, { data: exam });
+    });
+  }
+
+  hasScore(exam: Exam): boolean {
+    return exam.RYKS_KSSJ_DF !== null && exam.RYKS_KSSJ_DF !== undefined;
+  }
+
+  private load(role: ExamRole, userid: string | null, fill: (rows: Exam[]) => void): void {
+    void this.calls.call(examCalls.getKS(role, userid), { success: (reply) => fill(dataList<Exam>(reply) ?? []) });
+  }
+}

@@ -1,0 +1,78 @@
+import { Component, OnInit, ViewEncapsulation, inject, input } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonInput, IonItem, IonLabel, IonList, IonNav,
+  IonRadio, IonRadioGroup, IonTextarea, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone';
+import { pageCalls } from '../../../core/page-call';
+import { AppSession } from '../../../core/session';
+import { chosenValue, dataList, examCalls, isOk, text, type ExamPaper, type PaperQuestion, type ScoreForm } from '../exam-calls';
+
+/** Grading one paper: its questions and answers, read-only, and the score sent with "提交". */
+@Component({
+  selector: 'page-kssj',
+  templateUrl: 'kssj-pf.html',
+  styleUrl: 'kssj.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonList, IonItem,
+    IonLabel, IonRadioGroup, IonRadio, IonInput, IonTextarea,
+  ],
+})
+export class KssjPfPage implements OnInit {
+  /** The paper row of the list itself: the score input writes into it. */
+  readonly data = input.required<ExamPaper>();
+
+  private readonly nav = inject(IonNav);
+  private readonly calls = pageCalls();
+
+  stList: PaperQuestion[] = [];
+  postData!: ScoreForm;
+
+  readonly text = text;
+  readonly chosen = chosenValue;
+
+  get sjInfo(): ExamPaper {
+    return this.data();
+  }
+
+  ngOnInit(): void {
+    const s = AppSession.Val();
+    this.postData = { pfr: s.username, pfrid: s.userid, sjid: this.sjInfo.RYKS_KSSJ_GUID };
+  }
+
+  ionViewWillEnter(): void {
+    void this.getKSST();
+  }
+
+  /**
+   * The paper's questions. The paper row names no examinee, so the lookup sends the grader's own
+   * user id with the paper's exam; the server finds the paper from that.
+   */
+  async getKSST(): Promise<void> {
+    await this.calls.call(
+      examCalls.getKSST(AppSession.Val().userid, this.sjInfo.RYKS_KSSJ_KSID),
+      {
+        success: (reply) => {
+          const rows = dataList<PaperQuestion>(reply);
+          if (rows !== null) this.stList = rows;
+        },
+      },
+      { loading: '请稍后...' },
+    );
+  }
+
+  /** The score input: what it holds, empty when it holds no number. */
+  score(value: unknown): void {
+    this.sjInfo.RYKS_KSSJ_DF = text(value);
+  }
+
+
+  async PostDF(): Promise<void> {
+    this.postData.df = this.sjInfo.RYKS_KSSJ_DF;
+    await this.calls.call(
+      examCalls.postDF(this.postData),
+      { success: (reply) => void (isOk(reply) && this.nav.pop()) },
+      { loading: '提交中...', once: 'post' },
+    );
+  }
+}
