@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
+import { AlertController } from '../ionic/alert-controller';
+import { provideIonicAngular } from '../ionic/provide';
 import { HotUpdate } from '../core/hot-update';
 import { FakePlatform, provideFakePlatform } from '../testing/platform-fakes';
 import { LoginPage } from '../pages/shell/login/login';

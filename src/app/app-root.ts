@@ -1,5 +1,7 @@
 import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
-import { AlertController, IonApp, IonNav } from '@ionic/angular/standalone';
+import { AlertController } from '../ionic/alert-controller';
+import { IonApp } from '../ionic/app';
+import { IonNav } from '../ionic/nav';
 import { AppNav } from '../core/app-nav';
 import { HotUpdate } from '../core/hot-update';
 import { AppLifecycle } from '../platform/app-lifecycle';

@@ -1,6 +1,6 @@
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../ionic/provide';
 import { providePlatform } from '../platform/providers';
 
 export const appConfig: ApplicationConfig = {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { IonNav } from '@ionic/angular/standalone';
+import type { IonNav } from '../ionic/nav';
 
 /** Holds the app's root navigation stack (the one whose first page is the login page). */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,5 @@
-import type { AlertController, AlertOptions } from '@ionic/angular/standalone';
+import type { AlertOptions } from '@ionic/core/components';
+import type { AlertController } from '../ionic/alert-controller';
 import { FakeAppLifecycle, FakeHotUpdateService, FakeSystemBrowser, type FakePlatformKind } from '../testing/platform-fakes';
 import { HotUpdate } from './hot-update';
 import { UiHelper } from './ui-helper';

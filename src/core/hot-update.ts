@@ -1,4 +1,4 @@
-import type { AlertController } from '@ionic/angular/standalone';
+import type { AlertController } from '../ionic/alert-controller';
 import { environment } from '../environments/environment';
 import type { HotUpdateError, HotUpdateService } from '../platform/hot-update';
 import type { AppLifecycle } from '../platform/app-lifecycle';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../ionic/alert-controller';
 
 export interface PageAlertOptions {
   /** The one button's text; "确定" unless given. */

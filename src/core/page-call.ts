@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../ionic/loading-controller';
 import { ApiClient, CallFailure, connectFailText, type ApiRequest, type FailureWord } from './api';
 import { UiHelper } from './ui-helper';
 

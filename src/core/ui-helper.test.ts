@@ -1,4 +1,5 @@
-import type { AlertController, LoadingController } from '@ionic/angular/standalone';
+import type { AlertController } from '../ionic/alert-controller';
+import type { LoadingController } from '../ionic/loading-controller';
 import { UiHelper } from './ui-helper';
 
 const settle = async () => {

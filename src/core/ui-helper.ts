@@ -1,4 +1,5 @@
-import type { AlertController, LoadingController } from '@ionic/angular/standalone';
+import type { AlertController } from '../ionic/alert-controller';
+import type { LoadingController } from '../ionic/loading-controller';
 
 type LoadingElement = Awaited<ReturnType<LoadingController['create']>>;
 

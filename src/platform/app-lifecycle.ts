@@ -1,6 +1,7 @@
+import { Platform } from '@ionic/angular/common';
+import { isPlatform } from '@ionic/core/components';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { App } from '@capacitor/app';
-import { Platform, isPlatform } from '@ionic/angular/standalone';
 
 /** Platform readiness, return from the background, and the device family. */
 export abstract class AppLifecycle {

@@ -1,6 +1,6 @@
+import { getPlatforms } from '@ionic/core/components';
 import { Injectable } from '@angular/core';
 import { Device } from '@capacitor/device';
-import { getPlatforms } from '@ionic/angular/standalone';
 
 /** Device identity and the platform names the app runs on. */
 export abstract class DeviceInfo {

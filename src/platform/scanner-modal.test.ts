@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../ionic/modal-controller';
 import { BrowserBarcodeScanner, ScanCancelledError } from './barcode-scanner';
 import { ScannerModalComponent } from './scanner-modal';
 

@@ -12,16 +12,14 @@ import {
   signal,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../ionic/button';
+import { IonButtons } from '../ionic/buttons';
+import { IonContent } from '../ionic/content';
+import { IonHeader } from '../ionic/header';
+import { IonInput } from '../ionic/input';
+import { ModalController } from '../ionic/modal-controller';
+import { IonTitle } from '../ionic/title';
+import { IonToolbar } from '../ionic/toolbar';
 
 /** What the modal is dismissed with under the role "scanned". */
 export interface ScannerResult {

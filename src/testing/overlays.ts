@@ -1,12 +1,10 @@
 import type { Provider } from '@angular/core';
-import {
-  ActionSheetController,
-  AlertController,
-  IonNav,
-  LoadingController,
-  ModalController,
-  PopoverController,
-} from '@ionic/angular/standalone';
+import { ActionSheetController } from '../ionic/action-sheet-controller';
+import { AlertController } from '../ionic/alert-controller';
+import { LoadingController } from '../ionic/loading-controller';
+import { ModalController } from '../ionic/modal-controller';
+import { IonNav } from '../ionic/nav';
+import { PopoverController } from '../ionic/popover-controller';
 
 type Opts = Record<string, any>;
 type Button = string | { text?: string; role?: string; handler?: (value?: unknown) => unknown };

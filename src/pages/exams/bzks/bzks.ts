@@ -1,8 +1,19 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonDatetime, IonHeader, IonIcon, IonInput, IonItem, IonLabel,
-  IonList, IonModal, IonNav, IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../../ionic/button';
+import { IonButtons } from '../../../ionic/buttons';
+import { IonContent } from '../../../ionic/content';
+import { IonHeader } from '../../../ionic/header';
+import { IonIcon } from '../../../ionic/icon';
+import { IonInput } from '../../../ionic/input';
+import { IonItem } from '../../../ionic/item';
+import { IonLabel } from '../../../ionic/label';
+import { IonList } from '../../../ionic/list';
+import { IonModal } from '../../../ionic/modal';
+import { IonNav } from '../../../ionic/nav';
+import { IonTitle } from '../../../ionic/title';
+import { IonToolbar } from '../../../ionic/toolbar';
+import { IonBackButton } from '../../../ionic/back-button';
+import { IonDatetime } from '../../../ionic/datetime';
 import { addIcons } from 'ionicons';
 import { add as addIcon, remove as removeIcon } from 'ionicons/icons';
 import { PageAlert } from '../../../core/page-alert';

@@ -1,8 +1,20 @@
 import { Component, ViewEncapsulation, inject, input } from '@angular/core';
-import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonList,
-  IonNav, IonRadio, IonRadioGroup, IonTextarea, IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../../ionic/button';
+import { IonButtons } from '../../../ionic/buttons';
+import { IonContent } from '../../../ionic/content';
+import { IonFooter } from '../../../ionic/footer';
+import { IonHeader } from '../../../ionic/header';
+import { IonIcon } from '../../../ionic/icon';
+import { IonInput } from '../../../ionic/input';
+import { IonItem } from '../../../ionic/item';
+import { IonList } from '../../../ionic/list';
+import { IonNav } from '../../../ionic/nav';
+import { IonTitle } from '../../../ionic/title';
+import { IonToolbar } from '../../../ionic/toolbar';
+import { IonBackButton } from '../../../ionic/back-button';
+import { IonRadio } from '../../../ionic/radio';
+import { IonRadioGroup } from '../../../ionic/radio-group';
+import { IonTextarea } from '../../../ionic/textarea';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { PageAlert } from '../../../core/page-alert';

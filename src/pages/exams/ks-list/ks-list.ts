@@ -1,9 +1,17 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import {
-  IonBackButton, IonButtons, IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonHeader, IonNav, IonRow,
-  IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButtons } from '../../../ionic/buttons';
+import { IonContent } from '../../../ionic/content';
+import { IonHeader } from '../../../ionic/header';
+import { IonNav } from '../../../ionic/nav';
+import { IonTitle } from '../../../ionic/title';
+import { IonToolbar } from '../../../ionic/toolbar';
+import { IonBackButton } from '../../../ionic/back-button';
+import { IonCard } from '../../../ionic/card';
+import { IonCardContent } from '../../../ionic/card-content';
+import { IonCol } from '../../../ionic/col';
+import { IonGrid } from '../../../ionic/grid';
+import { IonRow } from '../../../ionic/row';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
 import { dataList, examCalls, showTime, type Exam, type ExamRole } from '../exam-calls';

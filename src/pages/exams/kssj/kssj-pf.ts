@@ -1,8 +1,20 @@
 import { Component, OnInit, ViewEncapsulation, inject, input } from '@angular/core';
-import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonInput, IonItem, IonLabel, IonList, IonNav,
-  IonRadio, IonRadioGroup, IonTextarea, IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../../ionic/button';
+import { IonButtons } from '../../../ionic/buttons';
+import { IonContent } from '../../../ionic/content';
+import { IonFooter } from '../../../ionic/footer';
+import { IonHeader } from '../../../ionic/header';
+import { IonInput } from '../../../ionic/input';
+import { IonItem } from '../../../ionic/item';
+import { IonLabel } from '../../../ionic/label';
+import { IonList } from '../../../ionic/list';
+import { IonNav } from '../../../ionic/nav';
+import { IonTitle } from '../../../ionic/title';
+import { IonToolbar } from '../../../ionic/toolbar';
+import { IonBackButton } from '../../../ionic/back-button';
+import { IonRadio } from '../../../ionic/radio';
+import { IonRadioGroup } from '../../../ionic/radio-group';
+import { IonTextarea } from '../../../ionic/textarea';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
 import { chosenValue, dataList, examCalls, isOk, text, type ExamPaper, type PaperQuestion, type ScoreForm } from '../exam-calls';

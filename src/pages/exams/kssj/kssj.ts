@@ -1,8 +1,20 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import {
-  IonBackButton, IonButtons, IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonHeader, IonItem, IonList,
-  IonNav, IonRow, IonSelect, IonSelectOption, IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButtons } from '../../../ionic/buttons';
+import { IonContent } from '../../../ionic/content';
+import { IonHeader } from '../../../ionic/header';
+import { IonItem } from '../../../ionic/item';
+import { IonList } from '../../../ionic/list';
+import { IonNav } from '../../../ionic/nav';
+import { IonTitle } from '../../../ionic/title';
+import { IonToolbar } from '../../../ionic/toolbar';
+import { IonBackButton } from '../../../ionic/back-button';
+import { IonCard } from '../../../ionic/card';
+import { IonCardContent } from '../../../ionic/card-content';
+import { IonCol } from '../../../ionic/col';
+import { IonGrid } from '../../../ionic/grid';
+import { IonRow } from '../../../ionic/row';
+import { IonSelect } from '../../../ionic/select';
+import { IonSelectOption } from '../../../ionic/select-option';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
 import { dataList, examCalls, text, type Exam, type ExamPaper } from '../exam-calls';

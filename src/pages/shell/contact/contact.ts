@@ -1,5 +1,9 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import { IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent } from '../../../ionic/content';
+import { IonHeader } from '../../../ionic/header';
+import { IonNav } from '../../../ionic/nav';
+import { IonTitle } from '../../../ionic/title';
+import { IonToolbar } from '../../../ionic/toolbar';
 
 /** The messages tab: a titled, empty page. */
 @Component({

@@ -1,5 +1,7 @@
 import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { IonContent, IonIcon, IonNav } from '@ionic/angular/standalone';
+import { IonContent } from '../../../ionic/content';
+import { IonIcon } from '../../../ionic/icon';
+import { IonNav } from '../../../ionic/nav';
 import { addIcons } from 'ionicons';
 import {
   archive, barChart, calculator, card, cart, checkbox, clipboard, copy, document as documentIcon,

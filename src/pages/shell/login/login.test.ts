@@ -1,7 +1,10 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, LoadingController, provideIonicAngular } from '@ionic/angular/standalone';
+import { AlertController } from '../../../ionic/alert-controller';
+import { LoadingController } from '../../../ionic/loading-controller';
+import { IonNav } from '../../../ionic/nav';
+import { provideIonicAngular } from '../../../ionic/provide';
 import { AppSession } from '../../../core/session';
 import { UiHelper } from '../../../core/ui-helper';
 import { FakePlatform, provideFakePlatform } from '../../../testing/platform-fakes';

@@ -1,16 +1,14 @@
 import { Component, DestroyRef, Type, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonInput,
-  IonItem,
-  IonList,
-  IonNav,
-  LoadingController,
-} from '@ionic/angular/standalone';
+import { AlertController } from '../../../ionic/alert-controller';
+import { IonButton } from '../../../ionic/button';
+import { IonContent } from '../../../ionic/content';
+import { IonFooter } from '../../../ionic/footer';
+import { IonInput } from '../../../ionic/input';
+import { IonItem } from '../../../ionic/item';
+import { IonList } from '../../../ionic/list';
+import { LoadingController } from '../../../ionic/loading-controller';
+import { IonNav } from '../../../ionic/nav';
 import { ApiClient, connectFailText } from '../../../core/api';
 import { enc } from '../../../core/form';
 import { AppSession, type SessionRecord } from '../../../core/session';

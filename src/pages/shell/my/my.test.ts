@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { AlertController, ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { AlertController } from '../../../ionic/alert-controller';
+import { ModalController } from '../../../ionic/modal-controller';
+import { provideIonicAngular } from '../../../ionic/provide';
 import { AppNav } from '../../../core/app-nav';
 import { HotUpdate } from '../../../core/hot-update';
 import { AppSession, SessionRecord } from '../../../core/session';

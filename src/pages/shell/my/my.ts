@@ -1,18 +1,16 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import {
-  IonAvatar,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonAvatar } from '../../../ionic/avatar';
+import { IonButton } from '../../../ionic/button';
+import { IonContent } from '../../../ionic/content';
+import { IonHeader } from '../../../ionic/header';
+import { IonIcon } from '../../../ionic/icon';
+import { IonInput } from '../../../ionic/input';
+import { IonItem } from '../../../ionic/item';
+import { IonLabel } from '../../../ionic/label';
+import { IonList } from '../../../ionic/list';
+import { ModalController } from '../../../ionic/modal-controller';
+import { IonTitle } from '../../../ionic/title';
+import { IonToolbar } from '../../../ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, downloadOutline, peopleOutline, qrCodeOutline, settingsOutline, storefrontOutline } from 'ionicons/icons';
 import { AppNav } from '../../../core/app-nav';

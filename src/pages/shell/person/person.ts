@@ -1,5 +1,9 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import { IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent } from '../../../ionic/content';
+import { IonHeader } from '../../../ionic/header';
+import { IonNav } from '../../../ionic/nav';
+import { IonTitle } from '../../../ionic/title';
+import { IonToolbar } from '../../../ionic/toolbar';
 
 /** A titled, empty personal-centre page. */
 @Component({

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController } from '../../../ionic/modal-controller';
+import { provideIonicAngular } from '../../../ionic/provide';
 import { AppSession, SessionRecord } from '../../../core/session';
 import { fakes, provideFakePlatform } from '../../../testing/platform-fakes';
 import { QR_DRAWER, QrpagePage } from './qrpage';

@@ -8,18 +8,16 @@ import {
   ViewEncapsulation,
   inject,
 } from '@angular/core';
-import {
-  IonAvatar,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonAvatar } from '../../../ionic/avatar';
+import { IonButton } from '../../../ionic/button';
+import { IonButtons } from '../../../ionic/buttons';
+import { IonContent } from '../../../ionic/content';
+import { IonHeader } from '../../../ionic/header';
+import { IonItem } from '../../../ionic/item';
+import { IonLabel } from '../../../ionic/label';
+import { ModalController } from '../../../ionic/modal-controller';
+import { IonTitle } from '../../../ionic/title';
+import { IonToolbar } from '../../../ionic/toolbar';
 import { dateTimeText, personalQrText, type DateTimeText } from '../../../core/personal-qr';
 import { AppSession } from '../../../core/session';
 

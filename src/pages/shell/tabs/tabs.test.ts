@@ -1,6 +1,8 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonContent, IonNav, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonContent } from '../../../ionic/content';
+import { IonNav } from '../../../ionic/nav';
+import { provideIonicAngular } from '../../../ionic/provide';
 import { ContactPage } from '../contact/contact';
 import { HomePage } from '../home/home';
 import { MyPage } from '../my/my';

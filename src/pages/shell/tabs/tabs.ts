@@ -1,5 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, QueryList, Type, ViewChildren, ViewEncapsulation } from '@angular/core';
-import { IonIcon, IonLabel, IonNav } from '@ionic/angular/standalone';
+import { IonIcon } from '../../../ionic/icon';
+import { IonLabel } from '../../../ionic/label';
+import { IonNav } from '../../../ionic/nav';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';

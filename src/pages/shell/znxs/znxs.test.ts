@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonNav } from '../../../ionic/nav';
+import { provideIonicAngular } from '../../../ionic/provide';
 import { environment } from '../../../environments/environment';
 import { AppSession, SessionRecord } from '../../../core/session';
 import { fakes, provideFakePlatform } from '../../../testing/platform-fakes';

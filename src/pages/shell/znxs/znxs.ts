@@ -12,7 +12,13 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
-import { IonButton, IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../../ionic/button';
+import { IonButtons } from '../../../ionic/buttons';
+import { IonContent } from '../../../ionic/content';
+import { IonHeader } from '../../../ionic/header';
+import { IonNav } from '../../../ionic/nav';
+import { IonTitle } from '../../../ionic/title';
+import { IonToolbar } from '../../../ionic/toolbar';
 import { environment } from '../../../environments/environment';
 import { enc } from '../../../core/form';
 import { AppSession } from '../../../core/session';

@@ -1,0 +1,26 @@
+import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
+import { AngularDelegate, OverlayBaseController } from '@ionic/angular/common';
+import type { PopoverOptions } from '@ionic/core/components';
+import { popoverController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
+
+/** The popover controller; provided with the framework. */
+@Injectable()
+export class PopoverController extends OverlayBaseController<PopoverOptions, HTMLIonPopoverElement> {
+  private readonly angularDelegate = inject(AngularDelegate);
+  private readonly injector = inject(Injector);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+
+  constructor() {
+    super(popoverController);
+    defineCustomElement();
+  }
+
+  override create(opts: PopoverOptions & { injector?: Injector }): Promise<HTMLIonPopoverElement> {
+    const { injector: customInjector, ...rest } = opts;
+    return super.create({
+      ...rest,
+      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'popover', customInjector),
+    });
+  }
+}

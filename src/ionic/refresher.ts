@@ -1,0 +1,20 @@
+// Written by scripts/ionic-wrappers.py from the installed framework; run it again instead of editing.
+import { Directive, ElementRef, NgZone, inject } from '@angular/core';
+import { ProxyCmp } from '@ionic/angular/common';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-refresher.js';
+
+const INPUTS: string[] = ['closeDuration', 'disabled', 'mode', 'pullFactor', 'pullMax', 'pullMin', 'snapbackDuration'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS, methods: ['complete', 'cancel', 'getProgress'] })
+@Directive({
+  selector: 'ion-refresher',
+  inputs: INPUTS,
+})
+export class IonRefresher {
+  readonly z = inject(NgZone);
+  readonly el: HTMLElement = inject(ElementRef).nativeElement;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-interface
+export interface IonRefresher extends Components.IonRefresher {}
