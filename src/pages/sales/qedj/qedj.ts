@@ -1,0 +1,116 @@
+import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { clearQuantities, emptyOrder, priceTotal, type CustomerOrder } from '../xd/order';
+import { OrderPageBase } from '../xd/order-page';
+import { QedjListPage } from '../qedj-list/qedj-list';
+import { SmPage } from '../sm/sm';
+
+/** A card number of the full-deposit entry: seven digits, the first 0 to 3. */
+export const QEDJ_CARD = /^[0-3][0-9]{6}$/;
+
+@Component({
+  selector: 'page-qedj',
+  templateUrl: 'qedj.html',
+  styleUrl: 'qedj.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonInput,
+    IonButton, IonSegment, IonSegmentButton, IonBadge, IonList, IonItem, IonLabel, IonSelect, IonSelectOption, IonIcon,
+  ],
+})
+export class QedjPage extends OrderPageBase {
+  private readonly modalCtrl = inject(ModalController);
+  protected readonly ddlx = 'QEDJ';
+
+  /** Submission allowed: the looked-up record is not audited and may be changed. */
+  tjCheck = false;
+
+  constructor() {
+    super(0);
+    addIcons({ addCircleOutline, removeCircleOutline });
+  }
+
+  protected cardOk(text: string): boolean {
+    return QEDJ_CARD.test(text);
+  }
+
+  protected takeRow(order: CustomerOrder): void {
+    this.tjCheck = Number(order.sh) !== 1 && Number(order.xg) === 1;
+  }
+
+  protected override noSale(): void {
+    this.tjCheck = false;
+    super.noSale();
+  }
+
+  override cardChange(text: string | null | undefined): void {
+    if (!text) this.tjCheck = false;
+    super.cardChange(text);
+  }
+
+  buylistRE(): void {
+    this.buyNUM = this.khxx.buylist.length;
+    this.yj = priceTotal(this.khxx.buylist, 'gpj');
+  }
+
+  totalChange(value: number | string | null | undefined): void {
+    this.khxx.ddzj = value ?? '';
+    this.buylistRE();
+  }
+
+  PostDD(): void {
+    if (!this.tjCheck) return;
+    this.submit();
+  }
+
+  reLoad(): void {
+    this.khxx = emptyOrder(0);
+    this.check = 'khxx';
+    clearQuantities(this.splist, 0);
+    this.tjCheck = false;
+    this.cardChange('');
+  }
+
+  /** The scan page; its text becomes the card input, no result empties it. */
+  Scan(): void {
+    void this.openForCard(SmPage);
+  }
+
+  /** The entered list; the card picked becomes the card input, "取消" empties it. */
+  showList(): void {
+    void this.openForCard(QedjListPage);
+  }
+
+  private openForCard(component: typeof SmPage | typeof QedjListPage): Promise<boolean> {
+    return this.calls.exclusive('modal', async () => {
+      const modal = await this.modalCtrl.create({ component });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<unknown>();
+      if (this.calls.gone) return;
+      this.cardChange(typeof data === 'string' ? data : '');
+    });
+  }
+}
