@@ -5,17 +5,14 @@ import {
   IonBadge,
   IonButton,
   IonButtons,
-  IonCol,
   IonContent,
   IonFooter,
-  IonGrid,
   IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonLabel,
   IonList,
-  IonRow,
   IonSegment,
   IonSegmentButton,
   IonSelect,
@@ -46,7 +43,7 @@ export const XD_SCAN: ScanOptions = {
   imports: [
     FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonInput,
     IonButton, IonSegment, IonSegmentButton, IonBadge, IonList, IonItem, IonLabel, IonSelect, IonSelectOption,
-    IonGrid, IonRow, IonCol, IonIcon,
+    IonIcon,
   ],
 })
 export class XdPage extends OrderPageBase {
