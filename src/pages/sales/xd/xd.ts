@@ -49,7 +49,6 @@ export const XD_SCAN: ScanOptions = {
 export class XdPage extends OrderPageBase {
   private readonly scanner = inject(BarcodeScanner);
   protected readonly ddlx = 'ZCDD';
-  readonly GIFT = GIFT;
 
   /** Discount text: a whole number and "%". */
   zk = '';
@@ -78,6 +77,12 @@ export class XdPage extends OrderPageBase {
 
   override categoryLabel(lx: string): string {
     return this.gs === 'rvkv' ? lx : lx.substring(2);
+  }
+
+  /** A product's heading: its id for rvkv, else its name, gifts marked. */
+  heading(p: ProductEntry): string {
+    if (this.gs === 'rvkv') return String(p.id ?? '');
+    return String(p.mc ?? '') + (p.lx === GIFT ? '(赠品)' : '');
   }
 
   Scan(): void {
