@@ -6,27 +6,27 @@ test('rvqm: an order of two products from the card lookup to the reset after "�
   await expect(xd.locator('ion-title')).toHaveText('现场下单');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
-  await xd.locator('ion-input.xd-card input').fill('0123456');
-  await expect(xd.locator('.xd-gk')).toHaveText('张三');
-  await expect(xd.locator('.xd-dz b')).toHaveText('南京市鼓楼区中山路 1 号');
+  await xd.locator('ion-input.order-card input').fill('0123456');
+  await expect(xd.locator('.order-gk')).toHaveText('张三');
+  await expect(xd.locator('.order-dz b')).toHaveText('南京市鼓楼区中山路 1 号');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
   await xd.locator('ion-segment-button[value="splb"]').click();
-  await expect(xd.locator('.xd-lx.lx_selected')).toHaveText('床垫');
-  await xd.locator('.xd-sp[data-id="QM001"] .xd-plus').click();
-  await expect(xd.locator('.xd-sp[data-id="QM001"] .xd-sl')).toHaveText('1');
-  await xd.locator('.xd-lx', { hasText: '促销品' }).click();
-  await expect(xd.locator('.xd-sp[data-id="QM101"] .xd-sp-name')).toHaveText('保温杯(赠品)');
-  await xd.locator('.xd-sp[data-id="QM101"] .xd-plus').click();
-  await expect(xd.locator('.xd-badge')).toHaveText('2');
+  await expect(xd.locator('.order-lx.lx_selected')).toHaveText('床垫');
+  await xd.locator('.order-sp[data-id="QM001"] .order-plus').click();
+  await expect(xd.locator('.order-sp[data-id="QM001"] .order-sl')).toHaveText('1');
+  await xd.locator('.order-lx', { hasText: '促销品' }).click();
+  await expect(xd.locator('.order-sp[data-id="QM101"] .order-sp-name')).toHaveText('保温杯(赠品)');
+  await xd.locator('.order-sp[data-id="QM101"] .order-plus').click();
+  await expect(xd.locator('.order-badge')).toHaveText('2');
 
   await xd.locator('ion-segment-button[value="spqd"]').click();
   await expect(xd.locator('.xd-line-name')).toHaveText(['ABC乳胶床垫', '保温杯']);
-  await xd.locator('ion-input.xd-total input').fill('120');
+  await xd.locator('ion-input.order-total input').fill('120');
   await expect(xd.locator('.xd-yj')).toHaveText('￥150');
   await expect(xd.locator('ion-input.xd-zk input')).toHaveValue('80%');
 
-  await xd.locator('ion-button.xd-submit').click();
+  await xd.locator('ion-button.order-submit').click();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-sub-title')).toHaveText('提交成功');
   const post = (await demoRequests(page)).find((r) => r.path === '/co/rvqm/api/XD/PostDD')!;
@@ -43,13 +43,13 @@ test('rvqm: an order of two products from the card lookup to the reset after "�
   await alert.locator('button', { hasText: '确定' }).click();
   await expect(alert).toHaveCount(0);
   await expect(xd.locator('ion-segment-button[value="khxx"]')).toHaveClass(/segment-button-checked/);
-  await expect(xd.locator('.xd-gk')).toHaveText('');
-  await expect(xd.locator('.xd-badge')).toHaveCount(0);
-  await expect(xd.locator('ion-input.xd-total input')).toHaveValue('0');
+  await expect(xd.locator('.order-gk')).toHaveText('');
+  await expect(xd.locator('.order-badge')).toHaveCount(0);
+  await expect(xd.locator('ion-input.order-total input')).toHaveValue('0');
 
   // the kept order comes back on a second lookup
-  await xd.locator('ion-input.xd-card input').fill('');
-  await xd.locator('ion-input.xd-card input').fill('0123456');
-  await expect(xd.locator('.xd-badge')).toHaveText('2');
-  await expect(xd.locator('ion-input.xd-total input')).toHaveValue('120');
+  await xd.locator('ion-input.order-card input').fill('');
+  await xd.locator('ion-input.order-card input').fill('0123456');
+  await expect(xd.locator('.order-badge')).toHaveText('2');
+  await expect(xd.locator('ion-input.order-total input')).toHaveValue('120');
 });

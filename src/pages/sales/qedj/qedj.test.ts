@@ -32,7 +32,7 @@ describe('QedjPage', () => {
   };
   const submitDisabled = () => {
     fixture.detectChanges();
-    return (el().querySelector('.qedj-submit') as HTMLIonButtonElement).disabled;
+    return (el().querySelector('.order-submit') as HTMLIonButtonElement).disabled;
   };
 
   beforeEach(async () => {
@@ -107,11 +107,11 @@ describe('QedjPage', () => {
     expect(page.khxx.buylist.map((l) => l.id)).toEqual(['QM002', 'QM003']);
     page.check = 'spqd';
     expect(text('.qedj-yj')).toEqual(['￥89.5']);
-    expect(text('.qedj-badge')).toEqual(['2']);
+    expect(text('.order-badge')).toEqual(['2']);
     page.check = 'splb';
     page.splxSelect('岱禾促销品');
-    expect(text('.qedj-lx')).toEqual(['床垫', '枕头', '促销品']);
-    expect(text('.qedj-sp-name')).toEqual(['保温杯']);
+    expect(text('.order-lx')).toEqual(['床垫', '枕头', '促销品']);
+    expect(text('.order-sp-name')).toEqual(['保温杯']);
   });
 
   it('posts the record as "QEDJ", and after "确定" the reset empties the card and closes the gate', async () => {

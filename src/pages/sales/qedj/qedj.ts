@@ -1,30 +1,23 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
-  IonBadge,
   IonButton,
   IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { clearQuantities, emptyOrder, priceTotal, type CustomerOrder } from '../xd/order';
+import { OrderFootComponent, OrderHeadComponent } from '../xd/order-bars';
+import { OrderCustomerComponent } from '../xd/order-customer';
 import { OrderPageBase } from '../xd/order-page';
+import { OrderProductsComponent } from '../xd/order-products';
 import { QedjListPage } from '../qedj-list/qedj-list';
 import { SmPage } from '../sm/sm';
 
@@ -37,8 +30,8 @@ export const QEDJ_CARD = /^[0-3][0-9]{6}$/;
   styleUrl: 'qedj.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonInput,
-    IonButton, IonSegment, IonSegmentButton, IonBadge, IonList, IonItem, IonLabel, IonSelect, IonSelectOption, IonIcon,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonList, IonItem,
+    IonLabel, OrderHeadComponent, OrderFootComponent, OrderCustomerComponent, OrderProductsComponent,
   ],
 })
 export class QedjPage extends OrderPageBase {
@@ -50,7 +43,6 @@ export class QedjPage extends OrderPageBase {
 
   constructor() {
     super(0);
-    addIcons({ addCircleOutline, removeCircleOutline });
   }
 
   protected cardOk(text: string): boolean {
@@ -74,11 +66,6 @@ export class QedjPage extends OrderPageBase {
   buylistRE(): void {
     this.buyNUM = this.khxx.buylist.length;
     this.yj = priceTotal(this.khxx.buylist, 'gpj');
-  }
-
-  totalChange(value: number | string | null | undefined): void {
-    this.khxx.ddzj = value ?? '';
-    this.buylistRE();
   }
 
   PostDD(): void {

@@ -13,6 +13,7 @@ import {
   mergeLines,
   NO_SALE,
   shownProducts,
+  typedQuantity,
   type CustomerOrder,
   type EventEntry,
   type ProductEntry,
@@ -60,6 +61,10 @@ export abstract class OrderPageBase implements OnInit {
   protected loadedProduct(_p: ProductEntry): void {}
   abstract buylistRE(): void;
   abstract reLoad(): void;
+  /** "扫码": the scanned text becomes the card input. */
+  abstract Scan(): void;
+  /** "提交". */
+  abstract PostDD(): void;
 
   ngOnInit(): void {
     this.cardID = '';
@@ -158,14 +163,45 @@ export abstract class OrderPageBase implements OnInit {
     this.lxShow = category;
   }
 
+  /** A product's heading in the product segment. */
+  heading(p: ProductEntry): string {
+    return String(p.mc ?? '');
+  }
+
+  /** Whether the product segment takes typed quantities in place of the buttons. */
+  get typedQuantities(): boolean {
+    return false;
+  }
+
   addSP(product: ProductEntry, op: 0 | 1): void {
-    const refusal = basketRefusal(this.khxx);
-    if (refusal) {
-      void this.pageAlert.show(refusal);
-      return;
-    }
+    if (this.refused()) return;
     changeBasket(this.khxx, this.splist, product, op);
     this.buylistRE();
+  }
+
+  /** A typed quantity; the text is already the product's quantity. */
+  addSPNUM(product: ProductEntry): void {
+    if (this.refused()) return;
+    typedQuantity(this.khxx, product);
+    this.buylistRE();
+  }
+
+  quantityChange(product: ProductEntry, text: string | null | undefined): void {
+    product.sl = text ?? '';
+    this.addSPNUM(product);
+  }
+
+  /** The order total typed in the bottom bar. */
+  totalChange(value: number | string | null | undefined): void {
+    this.khxx.ddzj = value ?? '';
+    this.buylistRE();
+  }
+
+  /** Shows why the basket may not change now; true when it may not. */
+  private refused(): boolean {
+    const refusal = basketRefusal(this.khxx);
+    if (refusal) void this.pageAlert.show(refusal);
+    return refusal !== null;
   }
 
   /** Sets the submit fields and posts the whole order; the reply is shown and "确定" resets the page. */

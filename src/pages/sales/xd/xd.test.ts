@@ -63,10 +63,10 @@ describe('XdPage', () => {
     expect(page.lxShow).toBe('岱禾床垫');
     expect(page.hdid).toBe('11');
     page.check = 'splb';
-    expect(text('.xd-lx')).toEqual(['床垫', '枕头', '促销品']);
-    expect(text('.xd-lx.lx_selected')).toEqual(['床垫']);
+    expect(text('.order-lx')).toEqual(['床垫', '枕头', '促销品']);
+    expect(text('.order-lx.lx_selected')).toEqual(['床垫']);
     page.splxSelect('岱禾促销品');
-    expect(text('.xd-sp-name')).toEqual(['保温杯(赠品)']);
+    expect(text('.order-sp-name')).toEqual(['保温杯(赠品)']);
   });
 
   it.each([
@@ -93,10 +93,10 @@ describe('XdPage', () => {
     const line = { id: 'QM003', mc: '记忆枕', lx: '岱禾枕头', gpj: 30, yj: '50', sl: 2 };
     await lookUp('0123456', [row({ buylist: [line] })]);
     expect(page.khxx.ddzj).toBe('');
-    expect(text('.xd-gk')).toEqual(['张三']);
+    expect(text('.order-gk')).toEqual(['张三']);
     expect(page.splist[2]).toBe(page.khxx.buylist[0]);
     expect([page.buyNUM, page.yj]).toEqual([1, 100]);
-    expect(text('.xd-badge')).toEqual(['1']);
+    expect(text('.order-badge')).toEqual(['1']);
     // a card without a sale keeps the order on screen
     await lookUp('7654321', []);
     expect(page.khxx.gk).toBe('张三');
@@ -109,7 +109,7 @@ describe('XdPage', () => {
     await lookUp('0123456', [row({ dz })]);
     fixture.detectChanges();
     await settle();
-    const box = el().querySelector('.xd-dz')!;
+    const box = el().querySelector('.order-dz')!;
     expect(box.querySelector('b')!.textContent).toBe('南京');
     expect(box.querySelector('script')).toBeNull();
     expect(box.querySelector('img')!.hasAttribute('onerror')).toBe(false);
@@ -154,7 +154,7 @@ describe('XdPage', () => {
     expect(page.splist.map((x) => x.sl)).toEqual([0, 0, 0, 0]);
     expect([page.buyNUM, page.yj]).toEqual([0, 0]);
     expect(page.cardID).toBe('0123456');
-    expect(text('.xd-badge')).toEqual([]);
+    expect(text('.order-badge')).toEqual([]);
   });
 
   it('a failed submission shows "连接失败：" and keeps the basket', async () => {
@@ -183,7 +183,7 @@ describe('XdPage', () => {
     ]);
     expect(page.khxx.buylist).toEqual([]);
     fixture.detectChanges();
-    expect(el().querySelector('.xd-submit')!.hasAttribute('disabled') || (el().querySelector('.xd-submit') as HTMLIonButtonElement).disabled).toBe(true);
+    expect(el().querySelector('.order-submit')!.hasAttribute('disabled') || (el().querySelector('.order-submit') as HTMLIonButtonElement).disabled).toBe(true);
   });
 
   it('scans with its options, and the scanned text is looked up', async () => {
@@ -210,10 +210,10 @@ describe('XdPage', () => {
     await open('rvkv');
     expect(page.splist.every((x) => x.sl === '')).toBe(true);
     page.check = 'splb';
-    expect(text('.xd-lx')).toEqual(['岱禾床垫', '岱禾枕头', '岱禾促销品']);
-    expect(text('.xd-sp-name')).toEqual(['QM001', 'QM002']);
+    expect(text('.order-lx')).toEqual(['岱禾床垫', '岱禾枕头', '岱禾促销品']);
+    expect(text('.order-sp-name')).toEqual(['QM001', 'QM002']);
     page.searchTXT = 'qm00';
-    expect(text('.xd-sp-name')).toEqual(['QM001', 'QM002', 'QM003']);
+    expect(text('.order-sp-name')).toEqual(['QM001', 'QM002', 'QM003']);
     page.quantityChange(page.splist[0], '3');
     expect(page.splist[0].sl).toBe('3');
     expect(page.khxx.buylist).toEqual([]);
@@ -233,7 +233,7 @@ describe('XdPage', () => {
   it('another company sees an empty product segment', async () => {
     await open('rvlw');
     page.check = 'splb';
-    expect(text('.xd-sp, .xd-lx, .xd-search')).toEqual([]);
+    expect(text('.order-sp, .order-lx, .order-search')).toEqual([]);
   });
 
   it('a reply after the page has gone touches nothing', async () => {

@@ -1,31 +1,22 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
-  IonBadge,
-  IonButton,
+  IonInput,
   IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { BarcodeScanner, type ScanOptions } from '../../../platform/barcode-scanner';
-import {
-  basketRefusal, clearQuantities, discount, emptyOrder, GIFT, priceTotal, typedQuantity, type CustomerOrder, type ProductEntry,
-} from './order';
+import { clearQuantities, discount, emptyOrder, GIFT, priceTotal, type CustomerOrder, type ProductEntry } from './order';
+import { OrderFootComponent, OrderHeadComponent } from './order-bars';
+import { OrderCustomerComponent } from './order-customer';
+import { OrderProductsComponent } from './order-products';
 import { OrderPageBase } from './order-page';
 
 export const XD_SCAN: ScanOptions = {
@@ -41,9 +32,8 @@ export const XD_SCAN: ScanOptions = {
   styleUrl: 'xd.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonInput,
-    IonButton, IonSegment, IonSegmentButton, IonBadge, IonList, IonItem, IonLabel, IonSelect, IonSelectOption,
-    IonIcon,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonInput, IonList, IonItem,
+    IonLabel, OrderHeadComponent, OrderFootComponent, OrderCustomerComponent, OrderProductsComponent,
   ],
 })
 export class XdPage extends OrderPageBase {
@@ -55,7 +45,6 @@ export class XdPage extends OrderPageBase {
 
   constructor() {
     super('');
-    addIcons({ addCircleOutline, removeCircleOutline });
   }
 
   protected override get searchField(): 'mc' | 'id' {
@@ -79,8 +68,12 @@ export class XdPage extends OrderPageBase {
     return this.gs === 'rvkv' ? lx : lx.substring(2);
   }
 
-  /** A product's heading: its id for rvkv, else its name, gifts marked. */
-  heading(p: ProductEntry): string {
+  override get typedQuantities(): boolean {
+    return this.gs === 'rvkv';
+  }
+
+  /** Its id for rvkv, else its name, gifts marked. */
+  override heading(p: ProductEntry): string {
     if (this.gs === 'rvkv') return String(p.id ?? '');
     return String(p.mc ?? '') + (p.lx === GIFT ? '(赠品)' : '');
   }
@@ -97,31 +90,10 @@ export class XdPage extends OrderPageBase {
     });
   }
 
-  /** A typed quantity (company rvkv); the text is already the product's quantity. */
-  addSPNUM(product: ProductEntry): void {
-    const refusal = basketRefusal(this.khxx);
-    if (refusal) {
-      void this.pageAlert.show(refusal);
-      return;
-    }
-    typedQuantity(this.khxx, product);
-    this.buylistRE();
-  }
-
-  quantityChange(product: ProductEntry, text: string | null | undefined): void {
-    product.sl = text ?? '';
-    this.addSPNUM(product);
-  }
-
   buylistRE(): void {
     this.buyNUM = this.khxx.buylist.length;
     this.yj = priceTotal(this.khxx.buylist, 'yj');
     this.zk = discount(this.khxx.ddzj, this.yj);
-  }
-
-  totalChange(value: number | string | null | undefined): void {
-    this.khxx.ddzj = value ?? '';
-    this.buylistRE();
   }
 
   PostDD(): void {
