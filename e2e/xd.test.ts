@@ -53,3 +53,27 @@ test('rvqm: an order of two products from the card lookup to the reset after "�
   await expect(xd.locator('.order-badge')).toHaveText('2');
   await expect(xd.locator('ion-input.order-total input')).toHaveValue('120');
 });
+
+test('rvkv: typed quantities go into the basket and the order as typed', async ({ page }) => {
+  await openTile(page, '13800000002', 'XD');
+  const xd = page.locator('page-xd');
+  await xd.locator('ion-input.order-card input').fill('2000002');
+  await expect(xd.locator('.order-gk')).toHaveText('陈二');
+  await xd.locator('ion-segment-button[value="splb"]').click();
+  await expect(xd.locator('.order-lx.lx_selected')).toHaveText('按摩器材');
+  await expect(xd.locator('.order-sp-name')).toHaveText(['KV-A01', 'KV-A02']);
+  await xd.locator('.order-sp[data-id="KV-A01"] ion-input.order-qty input').fill('2');
+  await xd.locator('.order-sp[data-id="KV-A02"] ion-input.order-qty input').fill('1');
+  await xd.locator('.order-sp[data-id="KV-A02"] ion-input.order-qty input').fill('0');
+  await expect(xd.locator('.order-badge')).toHaveText('1');
+  await xd.locator('ion-segment-button[value="spqd"]').click();
+  await expect(xd.locator('.xd-line-sl')).toHaveText(['数量：2']);
+  await expect(xd.locator('.xd-yj')).toHaveText('￥8400');
+  await xd.locator('ion-input.order-total input').fill('6000');
+  await xd.locator('ion-button.order-submit').click();
+  await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('提交成功');
+  const post = (await demoRequests(page)).find((r) => r.path === '/co/rvkv/api/XD/PostDD')!;
+  expect(post.rawBody).toContain('buylist%5B0%5D%5Bid%5D=KV-A01&');
+  expect(post.rawBody).toContain('buylist%5B0%5D%5Bsl%5D=2&');
+  expect(post.rawBody).toMatch(/&ddlx=ZCDD&hd=KV-HD1$/);
+});
