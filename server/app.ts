@@ -8,6 +8,7 @@ import type { DemoArea, EventPath, EventTable } from './area';
 import { EVENT_CARRIERS, eventRoute } from './routes/events';
 import { hookRoutes, recordAndFail } from './routes/hooks';
 import { loginRoutes } from './routes/login';
+import { ordersArea } from './routes/orders';
 import { shellArea } from './routes/shell';
 import { examsArea } from './routes/exams';
 
@@ -44,6 +45,7 @@ const AREAS: readonly DemoArea<any>[] = [
   // card sale
 
   // orders and full deposits
+  ordersArea,
 
   // check-in, card return, statistics, analysis
 

@@ -28,6 +28,8 @@ export const menuRegistry: Partial<Record<MenuCode, MenuEntry>> = {
   // card sale
 
   // orders and full deposits
+  XD: { load: () => import('./sales/xd/xd').then((m) => m.XdPage) },
+  QEDJ: { load: () => import('./sales/qedj/qedj').then((m) => m.QedjPage) },
 
   // check-in, card return, statistics, analysis
 
