@@ -1,15 +1,13 @@
 import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../../ionic/button';
+import { IonButtons } from '../../../ionic/buttons';
+import { IonCard } from '../../../ionic/card';
+import { IonCardContent } from '../../../ionic/card-content';
+import { IonContent } from '../../../ionic/content';
+import { IonHeader } from '../../../ionic/header';
+import { ModalController } from '../../../ionic/modal-controller';
+import { IonTitle } from '../../../ionic/title';
+import { IonToolbar } from '../../../ionic/toolbar';
 import type { DataReply } from '../../../core/envelopes';
 import { enc } from '../../../core/form';
 import { pageCalls } from '../../../core/page-call';

@@ -1,18 +1,16 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../../ionic/back-button';
+import { IonButton } from '../../../ionic/button';
+import { IonButtons } from '../../../ionic/buttons';
+import { IonContent } from '../../../ionic/content';
+import { IonFooter } from '../../../ionic/footer';
+import { IonHeader } from '../../../ionic/header';
+import { IonItem } from '../../../ionic/item';
+import { IonLabel } from '../../../ionic/label';
+import { IonList } from '../../../ionic/list';
+import { ModalController } from '../../../ionic/modal-controller';
+import { IonTitle } from '../../../ionic/title';
+import { IonToolbar } from '../../../ionic/toolbar';
 import { clearQuantities, emptyOrder, priceTotal, type CustomerOrder } from '../xd/order';
 import { OrderFootComponent, OrderHeadComponent } from '../xd/order-bars';
 import { OrderCustomerComponent } from '../xd/order-customer';

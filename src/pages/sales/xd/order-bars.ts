@@ -1,6 +1,11 @@
 import { Component, Input, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBadge, IonButton, IonInput, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
+import { IonBadge } from '../../../ionic/badge';
+import { IonButton } from '../../../ionic/button';
+import { IonInput } from '../../../ionic/input';
+import { IonLabel } from '../../../ionic/label';
+import { IonSegment } from '../../../ionic/segment';
+import { IonSegmentButton } from '../../../ionic/segment-button';
 import type { OrderPageBase } from './order-page';
 
 /** The card row (typed card number, "扫码") and the three segments with the basket's badge. */

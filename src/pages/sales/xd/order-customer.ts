@@ -1,6 +1,10 @@
 import { Component, Input, ViewEncapsulation, model } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonItem, IonLabel, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonItem } from '../../../ionic/item';
+import { IonLabel } from '../../../ionic/label';
+import { IonList } from '../../../ionic/list';
+import { IonSelect } from '../../../ionic/select';
+import { IonSelectOption } from '../../../ionic/select-option';
 import type { CustomerOrder, EventEntry } from './order';
 
 /** The customer segment of an order: the event choice, the card's customer and the delivery information. */

@@ -1,6 +1,8 @@
 import { Component, Input, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonIcon, IonInput } from '@ionic/angular/standalone';
+import { IonButton } from '../../../ionic/button';
+import { IonIcon } from '../../../ionic/icon';
+import { IonInput } from '../../../ionic/input';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import type { OrderPageBase } from './order-page';

@@ -1,17 +1,15 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonInput,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../../ionic/back-button';
+import { IonButtons } from '../../../ionic/buttons';
+import { IonContent } from '../../../ionic/content';
+import { IonFooter } from '../../../ionic/footer';
+import { IonHeader } from '../../../ionic/header';
+import { IonInput } from '../../../ionic/input';
+import { IonItem } from '../../../ionic/item';
+import { IonLabel } from '../../../ionic/label';
+import { IonList } from '../../../ionic/list';
+import { IonTitle } from '../../../ionic/title';
+import { IonToolbar } from '../../../ionic/toolbar';
 import { BarcodeScanner, type ScanOptions } from '../../../platform/barcode-scanner';
 import { clearQuantities, discount, emptyOrder, GIFT, priceTotal, type CustomerOrder, type ProductEntry } from './order';
 import { OrderFootComponent, OrderHeadComponent } from './order-bars';
