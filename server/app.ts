@@ -9,6 +9,7 @@ import { EVENT_CARRIERS, eventRoute } from './routes/events';
 import { hookRoutes, recordAndFail } from './routes/hooks';
 import { loginRoutes } from './routes/login';
 import { shellArea } from './routes/shell';
+import { approvalsArea } from './routes/approvals';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -49,6 +50,7 @@ const AREAS: readonly DemoArea<any>[] = [
   // attendance
 
   // approvals
+  approvalsArea,
 
   // irradiation
 
