@@ -2,6 +2,7 @@
 import { dateUtil } from '../../core/date';
 import { eventRequest, parseJsonText, readEventResult, type DataReply } from '../../core/envelopes';
 import { enc } from '../../core/form';
+import type { IonNav } from '@ionic/angular/standalone';
 import type { PageCalls } from '../../core/page-call';
 import { AppSession } from '../../core/session';
 
@@ -183,4 +184,23 @@ export interface WorkflowInstance {
 export function stepId(inst: WorkflowInstance | null | undefined): string {
   const id = inst?.WFINST_WPID;
   return id === undefined || id === null ? '' : String(id);
+}
+
+/** The views of a navigation stack, bottom first. */
+export async function stackViews(nav: IonNav): Promise<{ element?: unknown }[]> {
+  const views: { element?: unknown }[] = [];
+  for (let i = 0; ; i++) {
+    const view = (await nav.getByIndex(i)) as { element?: unknown } | undefined;
+    if (!view) return views;
+    views.push(view);
+  }
+}
+
+/** Takes the page with this element off the stack, wherever it stands; nothing when it is not there. */
+export async function removePage(nav: IonNav, element: unknown): Promise<void> {
+  const views = await stackViews(nav);
+  const index = views.findIndex((v) => v.element === element);
+  if (index < 1) return;
+  if (index === views.length - 1) await nav.pop();
+  else await nav.removeIndex(index, 1);
 }

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonNav,
   IonSelect, IonSelectOption, IonTitle, IonToolbar,
@@ -6,7 +6,7 @@ import {
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
 import { SystemAlert } from '../../../platform/system-alert';
-import { messageText, noMessage, replyData, stepId, type WorkflowInstance } from '../approvals';
+import { messageText, noMessage, removePage, replyData, stackViews, stepId, type WorkflowInstance } from '../approvals';
 import type { WorkflowHelper } from '../workflow-helper';
 
 /** One option of the three selects: `Key` is its value, `Value` its label. */
@@ -60,6 +60,7 @@ function formOf(reply: unknown): StepForm | null {
 export class WorkflowdoPage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly alertBox = inject(SystemAlert);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly calls = pageCalls();
 
   @Input() action = '';
@@ -249,10 +250,22 @@ export class WorkflowdoPage implements OnInit {
     if (!noMessage(d['message'])) await this.alertBox.alert(messageText(d['message']));
     this.workflow?.AfterEvent?.(this.actionName, stepId(this.wfinst), operators);
     if (this.calls.gone) return;
-    // the detail page below goes first, so it does not come back into view on the way
-    const length = await this.nav.getLength();
-    if (length > 2) await this.nav.removeIndex(length - 2, 1, { animated: false });
-    await this.nav.pop();
+    await this.leaveWithDetail();
+  }
+
+  /**
+   * Closes this page and the detail page below it. The detail page goes first, without animation,
+   * so that it does not come back into view on the way; a page below that is no detail page stays.
+   */
+  private async leaveWithDetail(): Promise<void> {
+    const views = await stackViews(this.nav);
+    const me = views.findIndex((v) => v.element === this.host.nativeElement);
+    if (me < 1) return;
+    const below = views[me - 1]?.element;
+    if (me > 1 && below instanceof Element && below.querySelector('velko-workflowlog')) {
+      await this.nav.removeIndex(me - 1, 1, { animated: false });
+    }
+    await removePage(this.nav, this.host.nativeElement);
   }
 
   Cancel(): void {

@@ -4,7 +4,7 @@ import { PageAlert } from '../../../core/page-alert';
 import { pageCalls } from '../../../core/page-call';
 import { enc } from '../../../core/form';
 import { AppSession } from '../../../core/session';
-import { messageText, noMessage, replyData, shown } from '../approvals';
+import { messageText, noMessage, removePage, replyData, shown } from '../approvals';
 
 /** One step taken on a record. */
 export interface WorkflowLogEntry {
@@ -90,14 +90,6 @@ export class WorkflowlogComponent implements OnInit {
 
   /** Removes the host page from its stack, only while it is still there; other pages stay. */
   private async removeHost(page: Element | undefined): Promise<void> {
-    if (!page || this.calls.gone) return;
-    const length = await this.nav.getLength();
-    for (let i = length - 1; i >= 0; i--) {
-      const view = await this.nav.getByIndex(i);
-      if (view?.element !== page) continue;
-      if (i === length - 1) await this.nav.pop();
-      else await this.nav.removeIndex(i, 1);
-      return;
-    }
+    if (page && !this.calls.gone) await removePage(this.nav, page);
   }
 }
