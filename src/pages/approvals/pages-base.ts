@@ -5,7 +5,7 @@ import { AppSession } from '../../core/session';
 import { SystemAlert } from '../../platform/system-alert';
 import {
   bxdRequest, customParams, readRows, startAfterStep,
-  type ApprovalListQuery, type ListKey, type Row,
+  type ApprovalListQuery, type ListKey, type Row, type Segment,
 } from './approvals';
 import { WorkflowHelper } from './workflow-helper';
 
@@ -43,6 +43,24 @@ export abstract class ApprovalListPage {
   /** Pushes the detail page with the row itself as `data`; a second tap meanwhile pushes nothing. */
   protected openDetail(page: Type<unknown>, row: Row): void {
     void this.calls.exclusive('open', () => this.nav.push(page, { data: row }));
+  }
+}
+
+/** The claims and reports lists: every tap of a segment button loads that button's list. */
+@Directive()
+export abstract class TapSegmentListPage extends ApprovalListPage {
+  check: Segment = 'dcl';
+  /** The event types of the two segments. */
+  protected abstract readonly types: Record<Segment, string>;
+  protected abstract load(eventType: string): void;
+
+  ionViewWillEnter(): void {
+    this.load(this.types[this.check]);
+  }
+
+  segmentTap(value: Segment): void {
+    this.check = value;
+    this.load(this.types[value]);
   }
 }
 

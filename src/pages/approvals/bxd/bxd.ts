@@ -6,7 +6,7 @@ import {
   bxdRequest, departmentType, formatClaimAmount, readRows, shown, shownDate, type Row, type Segment,
 } from '../approvals';
 import { ApprovalListComponent, type CardValues } from '../list/list';
-import { ApprovalDetailPage, ApprovalListPage } from '../pages-base';
+import { ApprovalDetailPage, TapSegmentListPage } from '../pages-base';
 import { WorkflowlogComponent } from '../workflowlog/workflowlog';
 
 const TYPES: Record<Segment, string> = { dcl: 'GETDCLBXD', ycl: 'GETYCLBXD' };
@@ -29,8 +29,8 @@ export const HIDE_LINES = '收起明细';
   templateUrl: './bxd.html',
   styleUrl: './bxd.scss',
 })
-export class BxdPage extends ApprovalListPage {
-  check: Segment = 'dcl';
+export class BxdPage extends TapSegmentListPage {
+  protected readonly types = TYPES;
   bxdlist: Row[] = [];
 
   readonly card = (r: Row): CardValues => [
@@ -41,13 +41,8 @@ export class BxdPage extends ApprovalListPage {
     shown(r['BXDDJ_FKFS']) + '￥' + shown(r['BXDDJ_BXJE']),
   ];
 
-  ionViewWillEnter(): void {
-    this.getBXD(TYPES[this.check]);
-  }
-
-  segmentTap(value: Segment): void {
-    this.check = value;
-    this.getBXD(TYPES[value]);
+  protected load(eventType: string): void {
+    this.getBXD(eventType);
   }
 
   getBXD(eventType: string): void {

@@ -4,7 +4,7 @@ import {
 } from '@ionic/angular/standalone';
 import { departmentType, shown, shownDate, type Row, type Segment } from '../approvals';
 import { ApprovalListComponent, type CardValues } from '../list/list';
-import { ApprovalDetailPage, ApprovalListPage } from '../pages-base';
+import { ApprovalDetailPage, TapSegmentListPage } from '../pages-base';
 import { WorkflowlogComponent } from '../workflowlog/workflowlog';
 
 const TYPES: Record<Segment, string> = { dcl: 'GETDCLBG', ycl: 'GETYCLBG' };
@@ -19,8 +19,8 @@ export const REPORT_TITLE = '报告内容 ';
   templateUrl: './tybg.html',
   styleUrl: './tybg.scss',
 })
-export class TybgPage extends ApprovalListPage {
-  check: Segment = 'dcl';
+export class TybgPage extends TapSegmentListPage {
+  protected readonly types = TYPES;
   bglist: Row[] = [];
 
   readonly card = (r: Row): CardValues => [
@@ -31,13 +31,8 @@ export class TybgPage extends ApprovalListPage {
     shown(r['XZGL_TYBG_BGLX']),
   ];
 
-  ionViewWillEnter(): void {
-    this.getBG(TYPES[this.check]);
-  }
-
-  segmentTap(value: Segment): void {
-    this.check = value;
-    this.getBG(TYPES[value]);
+  protected load(eventType: string): void {
+    this.getBG(eventType);
   }
 
   getBG(eventType: string): void {
