@@ -10,6 +10,7 @@ import { hookRoutes, recordAndFail } from './routes/hooks';
 import { loginRoutes } from './routes/login';
 import { ordersArea } from './routes/orders';
 import { shellArea } from './routes/shell';
+import { approvalsArea } from './routes/approvals';
 import { examsArea } from './routes/exams';
 
 declare module 'fastify' {
@@ -52,6 +53,7 @@ const AREAS: readonly DemoArea<any>[] = [
   // attendance
 
   // approvals
+  approvalsArea,
 
   // irradiation
 

@@ -36,6 +36,9 @@ export const menuRegistry: Partial<Record<MenuCode, MenuEntry>> = {
   // attendance
 
   // approvals
+  BXD: { load: () => import('./approvals/bxd/bxd').then((m) => m.BxdPage) },
+  JK: { load: () => import('./approvals/jk/jk').then((m) => m.JkPage) },
+  TYBG: { load: () => import('./approvals/tybg/tybg').then((m) => m.TybgPage) },
 
   // irradiation
 

@@ -104,10 +104,17 @@ export class FakeAlertController extends FakeOverlayController {
   }
 }
 
-/** A navigation stack: records what was pushed and popped; `stack` holds [page, params] pairs. */
+/** One view of the fake stack; `element` stands for the page's element where a test needs it. */
+export interface FakeView {
+  page: unknown;
+  params: Record<string, unknown> | undefined;
+  element?: unknown;
+}
+
+/** A navigation stack: records what was pushed and popped; `stack` holds its views. */
 export class FakeNav {
   readonly pushed: { page: unknown; params: Record<string, unknown> | undefined }[] = [];
-  readonly stack: { page: unknown; params: Record<string, unknown> | undefined }[] = [{ page: 'root', params: undefined }];
+  readonly stack: FakeView[] = [{ page: 'root', params: undefined }];
   pops = 0;
 
   push = async (page: unknown, params?: Record<string, unknown>): Promise<boolean> => {
@@ -131,11 +138,11 @@ export class FakeNav {
   };
   getByIndex = async (index: number) => {
     const v = this.stack[index];
-    return v ? { component: v.page, params: v.params } : undefined;
+    return v ? { component: v.page, params: v.params, element: v.element } : undefined;
   };
   getActive = async () => {
     const v = this.stack[this.stack.length - 1];
-    return v ? { component: v.page, params: v.params } : undefined;
+    return v ? { component: v.page, params: v.params, element: v.element } : undefined;
   };
 }
 

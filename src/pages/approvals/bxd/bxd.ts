@@ -1,0 +1,139 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import { IonBackButton } from '../../../ionic/back-button';
+import { IonButton } from '../../../ionic/button';
+import { IonButtons } from '../../../ionic/buttons';
+import { IonContent } from '../../../ionic/content';
+import { IonHeader } from '../../../ionic/header';
+import { IonTitle } from '../../../ionic/title';
+import { IonToolbar } from '../../../ionic/toolbar';
+import {
+  bxdRequest, departmentType, formatClaimAmount, readRows, shown, shownDate, type Row, type Segment,
+} from '../approvals';
+import { ApprovalListComponent, type CardValues } from '../list/list';
+import { ApprovalDetailPage, TapSegmentListPage } from '../pages-base';
+import { WorkflowlogComponent } from '../workflowlog/workflowlog';
+
+const TYPES: Record<Segment, string> = { dcl: 'GETDCLBXD', ycl: 'GETYCLBXD' };
+
+/** One detail line of a claim. */
+export interface ExpenseClaimLine {
+  bm: string;
+  name: string;
+  zt: string;
+}
+
+export const SHOW_LINES = '查看明细';
+export const HIDE_LINES = '收起明细';
+
+/** The user's pending and processed expense claims. */
+@Component({
+  selector: 'page-bxd',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ApprovalListComponent],
+  templateUrl: './bxd.html',
+  styleUrl: './bxd.scss',
+})
+export class BxdPage extends TapSegmentListPage {
+  protected readonly types = TYPES;
+  bxdlist: Row[] = [];
+
+  readonly card = (r: Row): CardValues => [
+    shown(r['BXDDJ_BXDDH']),
+    shown(r['BXDDJ_BXRName']),
+    shown(r['BXDDJ_BMMC']),
+    shown(r['BXDDJ_BXDFLMC']),
+    shown(r['BXDDJ_FKFS']) + '￥' + shown(r['BXDDJ_BXJE']),
+  ];
+
+  protected load(eventType: string): void {
+    this.getBXD(eventType);
+  }
+
+  getBXD(eventType: string): void {
+    this.bxdlist = [];
+    this.loadList(eventType, 'BXDDJ', (rows) => {
+      for (const row of rows) {
+        row['BXDDJ_BXJE'] = formatClaimAmount(row['BXDDJ_BXJE']);
+        this.bxdlist.push(row);
+      }
+    });
+  }
+
+  openBXD(row: Row): void {
+    this.openDetail(BxdmxPage, row);
+  }
+}
+
+/** One expense claim with its detail lines and workflow log. */
+@Component({
+  selector: 'page-bxd',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, WorkflowlogComponent],
+  templateUrl: './bxdmx.html',
+  styleUrl: './bxd.scss',
+})
+export class BxdmxPage extends ApprovalDetailPage {
+  protected readonly wfid = 'BXDDJ';
+  protected override readonly sendsNotice = true;
+
+  mxlist: ExpenseClaimLine[] = [];
+  mxtext = SHOW_LINES;
+  private mxSeq = 0;
+
+  get bxd(): Row {
+    return this.record;
+  }
+
+  protected maintainer(): unknown {
+    return this.bxd['BXDDJ_WHRID'];
+  }
+
+  protected departmentType(): string {
+    return departmentType(this.bxd['BXDDJ_BXBM'], this.bxd['BXDDJ_BXDFLMC']);
+  }
+
+  protected params(): [string, unknown][] {
+    const b = this.bxd;
+    return [['bxddh', b['BXDDJ_BXDDH']], ['ID', b['ID']], ['BMLX', this.BMLX], ['BMID', b['BXDDJ_BXBM']], ['bxje', b['BXDDJ_BXJE']]];
+  }
+
+  protected rows(): [string, string][] {
+    const b = this.bxd;
+    return [
+      ['报销单号', shown(b['BXDDJ_BXDDH'])],
+      ['报销人', shown(b['BXDDJ_BXRName'])],
+      ['报销部门', shown(b['BXDDJ_BMMC'])],
+      ['报销单分类', shown(b['BXDDJ_BXDFLMC'])],
+      ['渠道', shown(b['BXDDJ_QDMC'])],
+      ['门店', shown(b['BXDDJ_MDMC'])],
+      ['报销日期', shownDate(b['BXDDJ_BXRQ'])],
+      ['报销金额', shown(b['BXDDJ_BXJE'])],
+      ['报销事由', shown(b['BXDDJ_BXSY'])],
+      ['发生时间', shownDate(b['BXDDJ_StartFSRQ']) + ' -- ' + shownDate(b['BXDDJ_EndFSRQ'])],
+      ['报告单号', shown(b['BXDDJ_BGID'])],
+      ['付款方式', shown(b['BXDDJ_FKFS'])],
+    ];
+  }
+
+  ionViewWillEnter(): void {
+    this.getMX();
+  }
+
+  showMX(): void {
+    this.mxtext = this.mxtext === SHOW_LINES ? HIDE_LINES : SHOW_LINES;
+  }
+
+  getMX(): void {
+    this.mxlist = [];
+    const seq = ++this.mxSeq;
+    void this.calls.call(bxdRequest('GETBXDMX', this.bxd), {
+      success: (reply) => {
+        const rows = readRows(reply);
+        if (rows === null || seq !== this.mxSeq) return;
+        for (const r of rows) {
+          this.mxlist.push({ bm: shown(r['BXDMX_BMMC']), name: shown(r['BXDMX_CDRName']), zt: shown(r['BXDMX_ZT']) });
+        }
+      },
+    });
+  }
+}

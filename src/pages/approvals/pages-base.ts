@@ -1,0 +1,130 @@
+import { Directive, Input, OnInit, inject, type Type } from '@angular/core';
+import { ActionSheetController } from '../../ionic/action-sheet-controller';
+import { IonNav } from '../../ionic/nav';
+import { pageCalls } from '../../core/page-call';
+import { AppSession } from '../../core/session';
+import { SystemAlert } from '../../platform/system-alert';
+import {
+  bxdRequest, customParams, readRows, startAfterStep,
+  type ApprovalListQuery, type ListKey, type Row, type Segment,
+} from './approvals';
+import { WorkflowHelper } from './workflow-helper';
+
+export const LIST_LOADING = '加载中...';
+
+/** What the three list pages share: the list request on "/BXD" and the push of a detail page. */
+@Directive()
+export abstract class ApprovalListPage {
+  protected readonly nav = inject(IonNav);
+  protected readonly calls = pageCalls();
+  private seq = 0;
+
+  /**
+   * Sends the list request of the event type under "加载中..." unless `Ename` is empty (then it
+   * returns false); `take` gets the rows of a good reply, unless a newer load has begun since.
+   */
+  protected loadList(type: string, key: ListKey, take: (rows: Row[]) => void): boolean {
+    const user = AppSession.Ename;
+    if (user === '') return false;
+    const seq = ++this.seq;
+    const query: ApprovalListQuery = { user, key };
+    void this.calls.call(
+      bxdRequest(type, query),
+      {
+        success: (reply) => {
+          const rows = readRows(reply);
+          if (rows !== null && seq === this.seq) take(rows);
+        },
+      },
+      { loading: LIST_LOADING },
+    );
+    return true;
+  }
+
+  /** Pushes the detail page with the row itself as `data`; a second tap meanwhile pushes nothing. */
+  protected openDetail(page: Type<unknown>, row: Row): void {
+    void this.calls.exclusive('open', () => this.nav.push(page, { data: row }));
+  }
+}
+
+/** The claims and reports lists: every tap of a segment button loads that button's list. */
+@Directive()
+export abstract class TapSegmentListPage extends ApprovalListPage {
+  check: Segment = 'dcl';
+  /** The event types of the two segments. */
+  protected abstract readonly types: Record<Segment, string>;
+  protected abstract load(eventType: string): void;
+
+  ionViewWillEnter(): void {
+    this.load(this.types[this.check]);
+  }
+
+  segmentTap(value: Segment): void {
+    this.check = value;
+    this.load(this.types[value]);
+  }
+}
+
+/** What the three detail pages share: the record, its department type and the workflow actions. */
+@Directive()
+export abstract class ApprovalDetailPage implements OnInit {
+  protected readonly nav = inject(IonNav);
+  protected readonly calls = pageCalls();
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly alertBox = inject(SystemAlert);
+
+  /** The row of the list page, the object itself. */
+  @Input() data?: Row;
+
+  record: Row = {};
+  BMLX = 'YW';
+  /** The helper of the latest tap of "处理". */
+  workflow?: WorkflowHelper;
+  /** Label and value of each row of the screen. */
+  fields: [label: string, value: string][] = [];
+
+  /** The form's workflow id, also the prefix of the workflow key. */
+  protected abstract readonly wfid: ListKey;
+  /** Whether the after-step hook sends the WFAFTER notice first. */
+  protected readonly sendsNotice: boolean = false;
+  protected abstract maintainer(): unknown;
+  protected abstract departmentType(): string;
+  protected abstract params(): [string, unknown][];
+  protected abstract rows(): [string, string][];
+
+  ngOnInit(): void {
+    this.record = this.data ?? {};
+    this.BMLX = this.departmentType();
+    this.fields = this.rows();
+  }
+
+  GetWorkflowKey(): string {
+    const id = this.record['ID'];
+    return this.wfid + '_' + (id === undefined || id === null ? '' : String(id));
+  }
+
+  ShowWorkflow(): void {
+    // one action sheet at a time
+    if (this.calls.isBusy('menu')) return;
+    const wf = new WorkflowHelper();
+    wf.wfid = this.wfid;
+    wf.wfKey = this.GetWorkflowKey();
+    wf.userid = AppSession.Ename;
+    const whrid = this.maintainer();
+    wf.whrid = whrid === undefined || whrid === null ? '' : String(whrid);
+    wf.customParams = customParams(this.params());
+    wf.navCtrl = this.nav;
+    wf.actionSheetCtrl = this.actionSheetCtrl;
+    wf.alertBox = this.alertBox;
+    wf.calls = this.calls;
+    wf.CanDoEvent = () => true;
+    wf.AfterEvent = (_name, wpid, users) => this.AfterEvent(wf, wpid, users);
+    this.workflow = wf;
+    void this.calls.exclusive('menu', () => wf.showMenu());
+  }
+
+  /** The notices after a step; they keep their own copies and outlive this page. */
+  AfterEvent(wf: WorkflowHelper, wpid: string, users: string): void {
+    startAfterStep(this.calls, users, this.sendsNotice ? { wpid, wkkey: wf.wfKey, user: wf.whrid } : undefined);
+  }
+}

@@ -1,0 +1,110 @@
+import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { AlertController } from '../../../ionic/alert-controller';
+import { IonBackButton } from '../../../ionic/back-button';
+import { IonButton } from '../../../ionic/button';
+import { IonButtons } from '../../../ionic/buttons';
+import { IonContent } from '../../../ionic/content';
+import { IonHeader } from '../../../ionic/header';
+import { IonTitle } from '../../../ionic/title';
+import { IonToolbar } from '../../../ionic/toolbar';
+import { departmentType, shown, shownDate, type Row, type Segment } from '../approvals';
+import { ApprovalListComponent, type CardValues } from '../list/list';
+import { ApprovalDetailPage, TapSegmentListPage } from '../pages-base';
+import { WorkflowlogComponent } from '../workflowlog/workflowlog';
+
+const TYPES: Record<Segment, string> = { dcl: 'GETDCLBG', ycl: 'GETYCLBG' };
+
+export const REPORT_TITLE = '报告内容 ';
+
+/** The user's pending and processed general reports. */
+@Component({
+  selector: 'page-tybg',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ApprovalListComponent],
+  templateUrl: './tybg.html',
+  styleUrl: './tybg.scss',
+})
+export class TybgPage extends TapSegmentListPage {
+  protected readonly types = TYPES;
+  bglist: Row[] = [];
+
+  readonly card = (r: Row): CardValues => [
+    shown(r['XZGL_TYBG_ID']),
+    shown(r['XZGL_TYBG_RYMC']),
+    shown(r['XZGL_TYBG_BMMC']),
+    shown(r['XZGL_TYBG_ZT']),
+    shown(r['XZGL_TYBG_BGLX']),
+  ];
+
+  protected load(eventType: string): void {
+    this.getBG(eventType);
+  }
+
+  getBG(eventType: string): void {
+    this.bglist = [];
+    this.loadList(eventType, 'TYBG', (rows) => this.bglist.push(...rows));
+  }
+
+  openBG(row: Row): void {
+    this.openDetail(TybgmxPage, row);
+  }
+}
+
+/** One general report with its text and workflow log. */
+@Component({
+  selector: 'page-tybg',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, WorkflowlogComponent],
+  templateUrl: './tybgmx.html',
+  styleUrl: './tybg.scss',
+})
+export class TybgmxPage extends ApprovalDetailPage {
+  private readonly alertCtrl = inject(AlertController);
+  protected readonly wfid = 'TYBG';
+
+  get bg(): Row {
+    return this.record;
+  }
+
+  protected maintainer(): unknown {
+    return this.bg['XZGL_TYBG_WHRID'];
+  }
+
+  protected departmentType(): string {
+    // reports have no category: the head-office test reads the department id
+    return departmentType(this.bg['XZGL_TYBG_BMID'], this.bg['XZGL_TYBG_BMID']);
+  }
+
+  protected params(): [string, unknown][] {
+    const b = this.bg;
+    return [['TYBGID', b['ID']], ['BMLX', this.BMLX], ['BMID', b['XZGL_TYBG_BMID']], ['SWR', b['XZGL_TYBG_ZJRID']]];
+  }
+
+  protected rows(): [string, string][] {
+    const b = this.bg;
+    return [
+      ['报告单号', shown(b['XZGL_TYBG_ID'])],
+      ['报告主题', shown(b['XZGL_TYBG_ZT'])],
+      ['报告类型', shown(b['XZGL_TYBG_BGLX'])],
+      ['需求金额', shown(b['XZGL_TYBG_XQJE'])],
+      ['报告人', shown(b['XZGL_TYBG_RYMC'])],
+      ['部门', shown(b['XZGL_TYBG_BMMC'])],
+      ['日期', shownDate(b['XZGL_TYBG_SQRQ'])],
+    ];
+  }
+
+  /** The report text in a dialog, as plain text. */
+  async showMX(): Promise<void> {
+    const text = shown(this.bg['XZGL_TYBG_BGCS']);
+    try {
+      const alert = await this.alertCtrl.create({
+        subHeader: REPORT_TITLE,
+        ...(text !== '' ? { message: text } : {}),
+        buttons: ['确定'],
+      });
+      await alert.present();
+    } catch (e) {
+      console.warn(e);
+    }
+  }
+}

@@ -1,0 +1,119 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { DEMO_BASE, setupPage, type PageKit } from '../../../testing/page-kit';
+import { replyData, replyDown, settle } from '../../../testing/replies';
+import { WorkflowlogComponent, type WorkflowLogEntry } from './workflowlog';
+
+const entry = (name: string, step: string, action: string, next?: string): WorkflowLogEntry => ({
+  PreviousZXRName: name,
+  PreviousWPName: step,
+  Action: action,
+  Datetime: '2026-12-21 09:12:00',
+  Content: '请审批',
+  NextZXRName: '张会计',
+  NextWPName: '财务审批',
+  ...(next !== undefined ? { NextWPID: next } : {}),
+});
+
+describe('WorkflowlogComponent', () => {
+  let kit: PageKit;
+  let page: HTMLElement;
+
+  /** The log inside a host page element that stands on the stack under another page. */
+  function create(wfkey = 'BXDDJ_1+2'): ComponentFixture<WorkflowlogComponent> {
+    const f = TestBed.createComponent(WorkflowlogComponent);
+    page = document.createElement('page-bxd');
+    page.classList.add('ion-page');
+    page.appendChild(f.nativeElement);
+    document.body.appendChild(page);
+    kit.overlays.nav.stack.push({ page: 'list', params: undefined }, { page: 'detail', params: undefined, element: page });
+    f.componentRef.setInput('wfkey', wfkey);
+    f.detectChanges();
+    return f;
+  }
+
+  const answer = async (f: ComponentFixture<WorkflowlogComponent>, data: unknown) => {
+    replyData(kit.http.expectOne(DEMO_BASE + '/workflow/GetLCGZ?wfKey=BXDDJ_1%2B2'), data);
+    await settle();
+    f.detectChanges();
+  };
+  const el = (f: ComponentFixture<WorkflowlogComponent>) => f.nativeElement as HTMLElement;
+  const badges = (f: ComponentFixture<WorkflowlogComponent>) =>
+    [...el(f).querySelectorAll('.wflog-badge')].map((b) => [b.textContent!.trim(), b.className.replace('wflog-badge', '').trim()]);
+
+  beforeEach(() => {
+    kit = setupPage();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    kit.http.verify();
+    page.remove();
+  });
+
+  it('shows the entries with their colours and the pending block of the last entry', async () => {
+    const f = create();
+    await answer(f, {
+      message: '',
+      process: [entry('陈小红', '填写申请', '提交'), entry('王小明', '部门审批', '退回'), entry('系统', '结束', '完成'), entry('李经理', '部门审批', '提交', 'WP03')],
+    });
+    expect(badges(f)).toEqual([
+      ['陈小红', 'wflog-first'],
+      ['王小明', 'wflog-later'],
+      ['系统', 'wflog-end'],
+      ['李经理', 'wflog-later'],
+      ['张会计', 'wflog-wait'],
+    ]);
+    const actions = [...el(f).querySelectorAll('.wflog-action')].map((a) => [a.textContent, a.classList.contains('wflog-return')]);
+    expect(actions).toEqual([['提交', false], ['退回', true], ['完成', false], ['提交', false], ['待处理', true]]);
+    expect(el(f).querySelector('.wflog-pending')!.textContent).toContain('财务审批');
+    expect(el(f).querySelectorAll('.wflog-content')).toHaveLength(4);
+  });
+
+  it.each([
+    ['"zzzz"', 'zzzz', false],
+    ['"ZZZZ"', 'ZZZZ', false],
+    ['another step', 'WP03', true],
+    ['no next step id', undefined, false],
+  ])('a last entry with %s shows the pending block: %s', async (_case, next, pending) => {
+    const f = create();
+    await answer(f, { process: [entry('系统', '结束', '完成', next)] });
+    expect(badges(f)[0]).toEqual(['系统', 'wflog-end']);
+    expect(el(f).querySelectorAll('.wflog-pending')).toHaveLength(pending ? 1 : 0);
+  });
+
+  it.each([
+    ['an empty process', { message: null, process: [] }],
+    ['no process', { message: 0 }],
+    ['no Data', undefined],
+  ])('%s shows nothing', async (_case, data) => {
+    const f = create();
+    await answer(f, data);
+    expect(el(f).querySelectorAll('.wflog-entry')).toHaveLength(0);
+    expect(kit.overlays.nav.stack).toHaveLength(3);
+  });
+
+  it('a message shows "提示" and removes the host page only, wherever it stands', async () => {
+    const f = create();
+    kit.overlays.nav.stack.push({ page: 'step', params: undefined });
+    await answer(f, { message: '未找到流程信息', process: [entry('a', 'b', 'c')] });
+    expect(kit.overlays.alerts.last!.options).toMatchObject({ header: '提示', subHeader: '未找到流程信息', buttons: ['OK'] });
+    expect(kit.overlays.nav.stack.map((v) => v.page)).toEqual(['root', 'list', 'step']);
+    expect(el(f).querySelectorAll('.wflog-entry')).toHaveLength(0);
+  });
+
+  it('a message after the host has left the stack removes nothing else', async () => {
+    const f = create();
+    kit.overlays.nav.stack.splice(2, 1);
+    await answer(f, { message: '未找到流程信息' });
+    expect(kit.overlays.alerts.messages).toEqual(['未找到流程信息']);
+    expect(kit.overlays.nav.stack.map((v) => v.page)).toEqual(['root', 'list']);
+    expect(kit.overlays.nav.pops).toBe(0);
+  });
+
+  it('a failed call leaves the log empty and the page in place', async () => {
+    const f = create();
+    replyDown(kit.http.expectOne(DEMO_BASE + '/workflow/GetLCGZ?wfKey=BXDDJ_1%2B2'));
+    await settle();
+    expect(f.componentInstance.wflogs).toEqual([]);
+    expect(kit.overlays.nav.stack).toHaveLength(3);
+  });
+});

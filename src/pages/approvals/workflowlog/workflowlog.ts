@@ -1,0 +1,95 @@
+import { Component, ElementRef, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { IonNav } from '../../../ionic/nav';
+import { PageAlert } from '../../../core/page-alert';
+import { pageCalls } from '../../../core/page-call';
+import { enc } from '../../../core/form';
+import { AppSession } from '../../../core/session';
+import { messageText, noMessage, removePage, replyData, shown } from '../approvals';
+
+/** One step taken on a record. */
+export interface WorkflowLogEntry {
+  PreviousZXRName?: unknown;
+  PreviousWPName?: unknown;
+  Action?: unknown;
+  Datetime?: unknown;
+  Content?: unknown;
+  NextZXRName?: unknown;
+  NextWPName?: unknown;
+  NextWPID?: unknown;
+}
+
+export const END_STEP = '结束';
+export const RETURN_ACTION = '退回';
+
+/** The badge colour of an entry: grey for the end step, green for the first entry, blue after it. */
+export function badgeClass(entry: WorkflowLogEntry, index: number): 'wflog-end' | 'wflog-first' | 'wflog-later' {
+  if (entry.PreviousWPName === END_STEP) return 'wflog-end';
+  return index === 0 ? 'wflog-first' : 'wflog-later';
+}
+
+/** Whether the pending block follows: a last entry whose next step is not "ZZZZ" (any case). */
+export function pendingAfter(last: WorkflowLogEntry | undefined): boolean {
+  if (!last) return false;
+  const next = last.NextWPID;
+  if (next === undefined || next === null) return false;
+  return String(next).toUpperCase() !== 'ZZZZ';
+}
+
+/** The workflow history of one record as a timeline, with the step that waits. */
+@Component({
+  selector: 'velko-workflowlog',
+  encapsulation: ViewEncapsulation.None,
+  templateUrl: './workflowlog.html',
+  styleUrl: './workflowlog.scss',
+})
+export class WorkflowlogComponent implements OnInit {
+  private readonly nav = inject(IonNav);
+  private readonly pageAlert = inject(PageAlert);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly calls = pageCalls();
+
+  @Input() wfkey = '';
+
+  wflogs: WorkflowLogEntry[] = [];
+  lastLog?: WorkflowLogEntry;
+
+  readonly shown = shown;
+  readonly badgeClass = badgeClass;
+  readonly RETURN_ACTION = RETURN_ACTION;
+
+  get pending(): boolean {
+    return pendingAfter(this.lastLog);
+  }
+
+  ngOnInit(): void {
+    // the host page element, found now: once the page is gone the component is detached
+    const page = (this.host.nativeElement as HTMLElement).closest('.ion-page') ?? undefined;
+    void this.calls.call(
+      { method: 'GET', url: AppSession.apiUrl() + '/workflow/GetLCGZ?wfKey=' + enc(this.wfkey), json: true },
+      {
+        success: (reply) => this.loaded(reply, page),
+        failure: (word) => console.warn('/workflow/GetLCGZ failed: ' + word),
+      },
+      { outlive: true },
+    );
+  }
+
+  private async loaded(reply: unknown, page: Element | undefined): Promise<void> {
+    const data = replyData(reply);
+    if (typeof data !== 'object' || data === null) return;
+    const { message, process } = data as { message?: unknown; process?: unknown };
+    if (!noMessage(message)) {
+      void this.pageAlert.show(messageText(message), { header: '提示', button: 'OK' });
+      await this.removeHost(page);
+      return;
+    }
+    if (this.calls.gone) return;
+    this.wflogs = Array.isArray(process) ? (process as WorkflowLogEntry[]) : [];
+    this.lastLog = this.wflogs.length > 0 ? this.wflogs[this.wflogs.length - 1] : undefined;
+  }
+
+  /** Removes the host page from its stack, only while it is still there; other pages stay. */
+  private async removeHost(page: Element | undefined): Promise<void> {
+    if (page && !this.calls.gone) await removePage(this.nav, page);
+  }
+}
