@@ -9,6 +9,7 @@ import { EVENT_CARRIERS, eventRoute } from './routes/events';
 import { hookRoutes, recordAndFail } from './routes/hooks';
 import { loginRoutes } from './routes/login';
 import { shellArea } from './routes/shell';
+import { eventStatsArea } from './routes/event-stats';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -45,6 +46,7 @@ const AREAS: readonly DemoArea<any>[] = [
   // orders and full deposits
 
   // check-in, card return, statistics, analysis
+  eventStatsArea,
 
   // attendance
 
