@@ -1,5 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation, inject } from '@angular/core';
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
@@ -8,6 +7,7 @@ import { enc } from '../../../core/form';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
 import { SystemBrowser } from '../../../platform/system-browser';
+import { SalesBackButton } from '../back-button';
 
 /** One generated analysis document; `url` is its path below the event's folder until the list arrives. */
 export interface AnalysisDocument {
@@ -49,8 +49,7 @@ const hasId = (v: unknown): boolean => (typeof v === 'number' && Number.isFinite
 @Component({
   selector: 'page-hdfx',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, SalesBackButton],
   templateUrl: './hdfx.html',
   styleUrl: './hdfx.scss',
 })
@@ -66,7 +65,6 @@ export class HdfxPage {
   hdid: unknown = undefined;
 
   constructor() {
-    defineBackButton();
     addIcons({ documentTextOutline });
   }
 

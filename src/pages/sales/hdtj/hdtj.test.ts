@@ -111,6 +111,29 @@ describe('HdtjPage', () => {
     expect(f.componentInstance.xdl).toBe(5);
   });
 
+  it('"选择日期" lists the days with the chosen one checked; cancelling changes nothing', async () => {
+    const f = await enter(['2026-12-30', '2026-12-31']);
+    await answerDay('2026-12-31', [], { xdl: 1, xdje: 2, yqd: 3, wdc: 4 });
+    void f.componentInstance.pickDay();
+    await settle();
+    const list = kit.overlays.alerts.last!;
+    expect(list.header).toBe('选择日期');
+    expect(list.options['inputs']).toEqual([
+      { type: 'radio', label: '2026-12-30', value: '2026-12-30', checked: false },
+      { type: 'radio', label: '2026-12-31', value: '2026-12-31', checked: true },
+    ]);
+    await list.tap('取消');
+    await settle();
+    expect(f.componentInstance.rq).toBe('2026-12-31');
+    void f.componentInstance.pickDay();
+    await settle();
+    const again = kit.overlays.alerts.last!;
+    (again.buttons[1] as { handler: (v: unknown) => void }).handler('2026-12-30');
+    await again.dismiss();
+    await settle();
+    await answerDay('2026-12-30', [], { xdl: 1, xdje: 2, yqd: 3, wdc: 4 });
+  });
+
   it('without days draws nothing; a failed hourly call asks for no figures', async () => {
     const f = await enter([]);
     expect(f.componentInstance.rq).toBe('');

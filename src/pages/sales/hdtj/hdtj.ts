@@ -1,9 +1,6 @@
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import {
-  CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, OnInit, ViewChild, ViewEncapsulation, inject,
-} from '@angular/core';
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
-import {
-  IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonItem, IonRow, IonSelect, IonSelectOption, IonTitle, IonToolbar,
+  AlertController, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import type { DataReply } from '../../../core/envelopes';
 import { enc } from '../../../core/form';
@@ -11,6 +8,8 @@ import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
 import { arrivalOption, hourlyOption, type HourlyOrderCount } from './chart-options';
 import { ChartLibrary, type ChartView } from './charts';
+import { SalesBackButton } from '../back-button';
+import { choose } from '../choice';
 
 /** The figures of one event day. */
 export interface EventOrderStats {
@@ -33,14 +32,14 @@ type ChartName = 'line' | 'pie';
 @Component({
   selector: 'page-hdtj',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonItem, IonSelect, IonSelectOption, IonGrid, IonRow, IonCol],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonItem, IonLabel, SalesBackButton],
   templateUrl: './hdtj.html',
   styleUrl: './hdtj.scss',
 })
 export class HdtjPage implements OnInit {
   private readonly calls = pageCalls();
   private readonly library = inject(ChartLibrary);
+  private readonly alerts = inject(AlertController);
   private readonly base = AppSession.apiUrl();
 
   rqlist: string[] = [];
@@ -57,7 +56,6 @@ export class HdtjPage implements OnInit {
   private readonly views: Partial<Record<ChartName, Promise<ChartView | null>>> = {};
 
   constructor() {
-    defineBackButton();
     inject(DestroyRef).onDestroy(() => {
       for (const view of Object.values(this.views)) void view?.then((v) => v?.dispose());
     });
@@ -89,7 +87,15 @@ export class HdtjPage implements OnInit {
     );
   }
 
-  /** A day chosen in the select. */
+  /** "选择日期": the day list over the page. */
+  async pickDay(): Promise<void> {
+    await this.calls.exclusive('pick', async () => {
+      const day = await choose(this.alerts, '选择日期', this.rqlist.map((d) => ({ label: d, value: d })), this.rq);
+      if (day !== undefined && !this.calls.gone) this.choose(day);
+    });
+  }
+
+  /** A day chosen in the list. */
   choose(value: unknown): void {
     if (typeof value !== 'string' || value === '') return;
     this.rq = value;

@@ -1,7 +1,6 @@
 import { Directive, OnInit, inject } from '@angular/core';
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import {
-  IonButton, IonButtons, IonCard, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { isLooseZero, parseJsonText, readEventResult, eventRequest, type DataReply } from '../../../core/envelopes';
 import { connectFailText, type FailureWord } from '../../../core/api';
@@ -9,6 +8,7 @@ import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
 import { UiHelper } from '../../../core/ui-helper';
 import { BarcodeScanner, type ScanOptions } from '../../../platform/barcode-scanner';
+import { SalesBackButton } from '../back-button';
 
 /** One card that the user checked in or took back; the server builds it. */
 export interface CheckInEntry {
@@ -77,9 +77,9 @@ export const SCAN_OPTIONS: ScanOptions = {
   text_instructions: '请将二维码放至屏幕中央',
 };
 
-/** Imports of both pages; the back button is used bare, without the URL router its wrapper brings. */
+/** Imports of both pages: only elements that the start-up pages load already. */
 export const DESK_IMPORTS = [
-  IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonCard, IonItem, IonInput, IonButton, IonList, IonLabel, IonNote,
+  IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonItem, IonInput, IonButton, IonList, IonLabel, SalesBackButton,
 ];
 
 export const NO_EVENT = '获取活动异常，请重新打开页面';
@@ -115,10 +115,6 @@ export abstract class CardDesk implements OnInit {
     return this.base + this.rules.path;
   }
   private readonly base = AppSession.apiUrl();
-
-  constructor() {
-    defineBackButton();
-  }
 
   ngOnInit(): void {
     this.cardID = '';

@@ -56,9 +56,9 @@ describe('SktjPage', () => {
     expect(page(f).rq).toBe('2027-01-02');
     expect(page(f).rqList).toEqual({ rqY: '1', rqN: '2', rqT: '3' });
     f.detectChanges();
-    const head = [...(f.nativeElement as HTMLElement).querySelectorAll('.sktj-head ion-col')].map((c) => c.textContent);
+    const head = [...(f.nativeElement as HTMLElement).querySelectorAll('.sktj-head > div')].map((c) => c.textContent);
     expect(head).toEqual(['返回上级', '合计', '目标', '完成率', '1号', '2号', '3号']);
-    const cells = [...(f.nativeElement as HTMLElement).querySelectorAll('.sktj-row')[0].querySelectorAll('ion-col')].map((c) => c.textContent);
+    const cells = [...(f.nativeElement as HTMLElement).querySelectorAll('.sktj-row')[0].querySelectorAll(':scope > div')].map((c) => c.textContent);
     expect(cells).toEqual(['销售一部', '45', '60', '75%', '1', '2', '3']);
   });
 
@@ -162,6 +162,44 @@ describe('SktjPage', () => {
     expect(page(f).rq).toBe('2027-01-01');
   });
 
+  it('"选择活动" lists the events by name and loads the one picked', async () => {
+    start();
+    const f = await enter();
+    void page(f).pickEvent();
+    void page(f).pickEvent();
+    await settle();
+    expect(kit.overlays.alerts.made.length).toBe(1);
+    const list = kit.overlays.alerts.last!;
+    expect(list.header).toBe('选择活动');
+    expect(list.options['inputs']).toEqual([
+      { type: 'radio', label: '元旦', value: '3', checked: true },
+      { type: 'radio', label: '秋季', value: '2', checked: false },
+    ]);
+    expect(list.buttonTexts).toEqual(['取消', '确定']);
+    (list.buttons[1] as { handler: (v: unknown) => void }).handler('2');
+    await list.dismiss();
+    await settle();
+    expect(page(f).hdid).toBe('2');
+    replyData(expectGet('/SKTJ/GetHDDate?hdid=2'), { minDay: '2026-10-01', maxDay: '2026-10-31' });
+    await settle();
+    replyData(expectGet(bmsk('2026-10-31', '2')), DEPTS);
+    await settle();
+  });
+
+  it('a day picked in the date field loads that day', async () => {
+    start();
+    const f = await enter();
+    f.detectChanges();
+    const input = (f.nativeElement as HTMLElement).querySelector('.sktj-day-input') as HTMLInputElement;
+    expect([input.type, input.min, input.max, input.value]).toEqual(['date', '2026-12-30', '2027-01-02', '2027-01-02']);
+    input.value = '2026-12-31';
+    input.dispatchEvent(new Event('change'));
+    await settle();
+    replyData(expectGet(bmsk('2026-12-31', 3)), DEPTS);
+    await settle();
+    expect(page(f).rqList).toEqual({ rqY: '30', rqN: '31', rqT: '1' });
+  });
+
   it('another event without a range drops the previous range and reloads its table', async () => {
     start();
     const f = await enter();
@@ -205,10 +243,10 @@ describe('SktjPage', () => {
     const el = f.nativeElement as HTMLElement;
     if (head === null) {
       expect(el.querySelector('.sktj-table')).toBeNull();
-      expect(el.querySelector('.sktj-select')).not.toBeNull();
+      expect(el.querySelector('.sktj-event')).not.toBeNull();
       expect(el.querySelector('.sktj-prev')).not.toBeNull();
     } else {
-      expect([...el.querySelectorAll('.sktj-head ion-col')].map((c) => c.textContent)).toEqual(head);
+      expect([...el.querySelectorAll('.sktj-head > div')].map((c) => c.textContent)).toEqual(head);
     }
   });
 

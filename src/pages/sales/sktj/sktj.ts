@@ -1,14 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { Component, ViewEncapsulation, inject } from '@angular/core';
 import {
-  IonButton, IonButtons, IonCol, IonContent, IonDatetime, IonGrid, IonHeader, IonItem, IonModal, IonRow, IonSelect,
-  IonSelectOption, IonTitle, IonToolbar,
+  AlertController, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { DateHelper, dateUtil, type DateText } from '../../../core/date';
 import type { DataReply } from '../../../core/envelopes';
 import { enc } from '../../../core/form';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
+import { SalesBackButton } from '../back-button';
+import { choose } from '../choice';
 
 /** An event of the select. */
 export interface StatEventEntry {
@@ -76,17 +76,14 @@ const rowsOf = (data: unknown): CardSaleStatRow[] => (Array.isArray(data) ? (dat
 @Component({
   selector: 'page-sktj',
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonSelect, IonSelectOption,
-    IonGrid, IonRow, IonCol, IonModal, IonDatetime,
-  ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonLabel, SalesBackButton],
   templateUrl: './sktj.html',
   styleUrl: './sktj.scss',
 })
 export class SktjPage {
   private readonly calls = pageCalls();
   private readonly base = AppSession.apiUrl();
+  private readonly alerts = inject(AlertController);
   readonly CHU = CHU;
 
   readonly gs: string = AppSession.Val()?.company ?? '';
@@ -96,7 +93,6 @@ export class SktjPage {
   maxDay: DateText = '';
   rq: DateText = '';
   rqList = { rqY: '', rqN: '', rqT: '' };
-  pickerOpen = false;
   skData: CardSaleStatRow[] = [];
   showLx = '';
   /** The levels shown above the current one, nearest last; emptied when the day or the event changes. */
@@ -104,16 +100,14 @@ export class SktjPage {
   /** Counts loads of a new event or day; a reply of an earlier one is dropped. */
   private load = 0;
 
-  constructor() {
-    defineBackButton();
-  }
-
   get hasTable(): boolean {
     return this.gs === 'rvqm' || this.gs === 'rvkv';
   }
 
-  get hdidText(): string {
-    return String(this.hdid ?? '');
+  /** The name of the chosen event. */
+  get hdmc(): string {
+    const chosen = this.hds.find((h) => String(h?.hdid) === String(this.hdid));
+    return chosen ? String(chosen.hdmc ?? '') : '';
   }
 
   ionViewWillEnter(): void {
@@ -136,7 +130,16 @@ export class SktjPage {
     );
   }
 
-  /** An event chosen in the select. */
+  /** "选择活动": the event list over the page. */
+  async pickEvent(): Promise<void> {
+    await this.calls.exclusive('pick', async () => {
+      const options = this.hds.map((h) => ({ label: String(h?.hdmc ?? ''), value: String(h?.hdid ?? '') }));
+      const value = await choose(this.alerts, '选择活动', options, String(this.hdid ?? ''));
+      if (value !== undefined && !this.calls.gone) this.chooseEvent(value);
+    });
+  }
+
+  /** An event chosen in the list. */
   chooseEvent(value: unknown): void {
     if (typeof value !== 'string') return;
     this.hdid = value;
@@ -160,6 +163,15 @@ export class SktjPage {
         },
       },
     );
+  }
+
+  /** Opens the date picker where the browser does not on a tap of the field. */
+  openPicker(input: HTMLInputElement): void {
+    try {
+      input.showPicker?.();
+    } catch {
+      // the tap opens it by itself there
+    }
   }
 
   /** A day chosen in the picker. */
