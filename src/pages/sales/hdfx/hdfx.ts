@@ -2,10 +2,10 @@ import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
-import type { DataReply } from '../../../core/envelopes';
 import { enc } from '../../../core/form';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
+import { dataOf } from '../data-of';
 import { SystemBrowser } from '../../../platform/system-browser';
 import { SalesBackButton } from '../back-button';
 
@@ -73,11 +73,11 @@ export class HdfxPage {
   }
 
   async GetHDID(): Promise<void> {
-    await this.calls.call<DataReply<unknown> | null>(
+    await this.calls.call<unknown>(
       { method: 'GET', url: this.apiBase + '/HDFX/GetHDID?t=1' },
       {
         success: (reply) => {
-          const id = (reply as Partial<DataReply<unknown>> | null)?.Data;
+          const id = dataOf(reply);
           if (!hasId(id)) return;
           this.hdid = id;
           this.url = documentBase(this.apiBase, id);
@@ -96,11 +96,11 @@ export class HdfxPage {
   async Get(eventId: unknown): Promise<void> {
     const path = LIST_CALLS[this.gs];
     if (!path) return;
-    await this.calls.call<DataReply<unknown> | null>(
+    await this.calls.call<unknown>(
       { method: 'GET', url: this.apiBase + path(enc(eventId)) },
       {
         success: (reply) => {
-          const rows = (reply as Partial<DataReply<unknown>> | null)?.Data;
+          const rows = dataOf(reply);
           const base = this.url;
           this.dataList = (Array.isArray(rows) ? (rows as AnalysisDocument[]) : []).map((doc) => ({
             ...doc,

@@ -2,10 +2,10 @@ import { Component, DestroyRef, ElementRef, OnInit, ViewChild, ViewEncapsulation
 import {
   AlertController, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
-import type { DataReply } from '../../../core/envelopes';
 import { enc } from '../../../core/form';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
+import { dataOf } from '../data-of';
 import { arrivalOption, hourlyOption, type HourlyOrderCount } from './chart-options';
 import { ChartLibrary, type ChartView } from './charts';
 import { SalesBackButton } from '../back-button';
@@ -72,11 +72,11 @@ export class HdtjPage implements OnInit {
 
   async GetRQ(): Promise<void> {
     this.rqlist = [];
-    await this.calls.call<DataReply<unknown> | null>(
+    await this.calls.call<unknown>(
       { method: 'GET', url: this.base + '/HDTJ/GetDate?t=1' },
       {
         success: (reply) => {
-          const days = (reply as Partial<DataReply<unknown>> | null)?.Data;
+          const days = dataOf(reply);
           this.rqlist = Array.isArray(days) ? days.map(dayOf) : [];
           if (this.rqlist.length === 0) return;
           this.rq = this.rqlist[this.rqlist.length - 1];
@@ -104,11 +104,11 @@ export class HdtjPage implements OnInit {
 
   async CreateTB(): Promise<void> {
     const view = this.chart('line');
-    await this.calls.call<DataReply<unknown> | null>(
+    await this.calls.call<unknown>(
       { method: 'GET', url: this.base + '/HDTJ/GetTimeXDTB?rq=' + enc(this.rq) },
       {
         success: async (reply) => {
-          const rows = (reply as Partial<DataReply<unknown>> | null)?.Data;
+          const rows = dataOf(reply);
           const chart = await view;
           if (this.calls.gone) return;
           chart?.draw(hourlyOption(Array.isArray(rows) ? (rows as HourlyOrderCount[]) : []));
@@ -121,11 +121,11 @@ export class HdtjPage implements OnInit {
 
   async GetXDTJ(): Promise<void> {
     const view = this.chart('pie');
-    await this.calls.call<DataReply<unknown> | null>(
+    await this.calls.call<unknown>(
       { method: 'GET', url: this.base + '/HDTJ/GetXDLTJ?sj=' + enc(this.rq) },
       {
         success: async (reply) => {
-          const data = (reply as Partial<DataReply<unknown>> | null)?.Data;
+          const data = dataOf(reply);
           const stats = (typeof data === 'object' && data !== null ? data : {}) as Partial<EventOrderStats>;
           this.xdl = stats.xdl;
           this.xdje = stats.xdje;

@@ -2,10 +2,11 @@ import { Directive, OnInit, inject } from '@angular/core';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
-import { isLooseZero, parseJsonText, readEventResult, eventRequest, type DataReply } from '../../../core/envelopes';
+import { isLooseZero, parseJsonText, readEventResult, eventRequest } from '../../../core/envelopes';
 import { connectFailText, type FailureWord } from '../../../core/api';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
+import { dataOf } from '../data-of';
 import { UiHelper } from '../../../core/ui-helper';
 import { BarcodeScanner, type ScanOptions } from '../../../platform/barcode-scanner';
 import { SalesBackButton } from '../back-button';
@@ -122,11 +123,11 @@ export abstract class CardDesk implements OnInit {
   }
 
   async getHD(): Promise<void> {
-    await this.calls.call<DataReply<unknown> | null>(
+    await this.calls.call<unknown>(
       { method: 'GET', url: this.base + '/QD/Get' },
       {
         success: (reply) => {
-          const data = (reply as Partial<DataReply<unknown>> | null)?.Data;
+          const data = dataOf(reply);
           if (data === undefined || data === null) return this.lock(NO_EVENT);
           const event = typeof data === 'object' ? (data as DeskEvent) : null;
           if (event && event.ID !== undefined && event.ID !== null && !isLooseZero(event.ID)) {

@@ -48,6 +48,13 @@ describe('SktjPage', () => {
   }
 
   const page = (f: ComponentFixture<SktjPage>) => f.componentInstance;
+  /** Taps a row and answers its level on the day shown. */
+  async function drill(f: ComponentFixture<SktjPage>, name: string, lx: string, rows: CardSaleStatRow[], rq = '2027-01-02') {
+    void page(f).GetMXSK(name, lx);
+    await settle();
+    replyData(expectGet(mxsk(rq, name, lx)), rows);
+    await settle();
+  }
   const shown = (f: ComponentFixture<SktjPage>) => [page(f).showLx, page(f).skData.map((r) => r.name)];
 
   it('opens on the last day of the first event with the day titles of that day', async () => {
@@ -75,18 +82,9 @@ describe('SktjPage', () => {
   it('drills down to persons and back three times without a call', async () => {
     start();
     const f = await enter();
-    void page(f).GetMXSK('销售一部', 'GetQYSK');
-    await settle();
-    replyData(expectGet(mxsk('2027-01-02', '销售一部', 'GetQYSK')), REGIONS);
-    await settle();
-    void page(f).GetMXSK('华东区', 'GetMDSK');
-    await settle();
-    replyData(expectGet(mxsk('2027-01-02', '华东区', 'GetMDSK')), STORES);
-    await settle();
-    void page(f).GetMXSK('南京一店', 'GetGRSK');
-    await settle();
-    replyData(expectGet(mxsk('2027-01-02', '南京一店', 'GetGRSK')), PERSONS);
-    await settle();
+    await drill(f, '销售一部', 'GetQYSK', REGIONS);
+    await drill(f, '华东区', 'GetMDSK', STORES);
+    await drill(f, '南京一店', 'GetGRSK', PERSONS);
     expect(shown(f)).toEqual(['GetGRSK', ['王小明']]);
     void page(f).GetMXSK('王小明', 'No');
     await settle();
@@ -103,15 +101,9 @@ describe('SktjPage', () => {
   it('going back after a passed-over level shows what was shown, not an old cache', async () => {
     start();
     const f = await enter();
-    void page(f).GetMXSK('销售一部', 'GetQYSK');
-    await settle();
-    replyData(expectGet(mxsk('2027-01-02', '销售一部', 'GetQYSK')), REGIONS);
-    await settle();
+    await drill(f, '销售一部', 'GetQYSK', REGIONS);
     page(f).ReData();
-    void page(f).GetMXSK('销售二部', 'GetMDSK');
-    await settle();
-    replyData(expectGet(mxsk('2027-01-02', '销售二部', 'GetMDSK')), [row('广州三店', 'GetGRSK')]);
-    await settle();
+    await drill(f, '销售二部', 'GetMDSK', [row('广州三店', 'GetGRSK')]);
     page(f).ReData();
     expect(shown(f)).toEqual(['', ['销售一部', '销售二部']]);
   });
@@ -119,10 +111,7 @@ describe('SktjPage', () => {
   it('a change of day between drill-down and back returns to the new day only', async () => {
     start();
     const f = await enter();
-    void page(f).GetMXSK('销售一部', 'GetQYSK');
-    await settle();
-    replyData(expectGet(mxsk('2027-01-02', '销售一部', 'GetQYSK')), REGIONS);
-    await settle();
+    await drill(f, '销售一部', 'GetQYSK', REGIONS);
     page(f).AddDay(0);
     await settle();
     replyData(expectGet(bmsk('2027-01-01', 3)), [row('新一天', 'GetQYSK')]);

@@ -3,10 +3,10 @@ import {
   AlertController, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { DateHelper, dateUtil, type DateText } from '../../../core/date';
-import type { DataReply } from '../../../core/envelopes';
 import { enc } from '../../../core/form';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
+import { dataOf } from '../data-of';
 import { SalesBackButton } from '../back-button';
 import { choose } from '../choice';
 
@@ -115,11 +115,11 @@ export class SktjPage {
   }
 
   async GetHD(): Promise<void> {
-    await this.calls.call<DataReply<unknown> | null>(
+    await this.calls.call<unknown>(
       { method: 'GET', url: this.base + '/SKTJ/GetHDs' },
       {
         success: (reply) => {
-          const list = (reply as Partial<DataReply<unknown>> | null)?.Data;
+          const list = dataOf(reply);
           if (!Array.isArray(list) || list.length === 0) return;
           this.hds = list as StatEventEntry[];
           this.hdid = this.hds[0]?.hdid ?? '';
@@ -148,12 +148,12 @@ export class SktjPage {
 
   async GetDayArea(): Promise<void> {
     const load = ++this.load;
-    await this.calls.call<DataReply<unknown> | null>(
+    await this.calls.call<unknown>(
       { method: 'GET', url: this.base + '/SKTJ/GetHDDate?hdid=' + enc(this.hdid) },
       {
         success: (reply) => {
           if (load !== this.load) return;
-          const range = (reply as Partial<DataReply<unknown>> | null)?.Data as Partial<EventDateRange> | null | undefined;
+          const range = dataOf(reply) as Partial<EventDateRange> | null | undefined;
           const has = typeof range === 'object' && range !== null;
           // an event without a range has no bounds, not the previous event's
           this.minDay = has ? (range.minDay ?? '') : '';
@@ -184,7 +184,7 @@ export class SktjPage {
 
   async GetBMSK(): Promise<void> {
     const load = ++this.load;
-    await this.calls.call<DataReply<unknown> | null>(
+    await this.calls.call<unknown>(
       {
         method: 'GET',
         url: this.base + '/SKTJ/GetBMSK?rq=' + enc(this.rq) + '&hdid=' + enc(this.hdid) + '&gs=' + enc(this.gs),
@@ -193,7 +193,7 @@ export class SktjPage {
         success: (reply) => {
           if (load !== this.load) return;
           this.shown = [];
-          this.show('', rowsOf((reply as Partial<DataReply<unknown>> | null)?.Data));
+          this.show('', rowsOf(dataOf(reply)));
         },
       },
     );
@@ -202,7 +202,7 @@ export class SktjPage {
   async GetMXSK(name: string, lx: string): Promise<void> {
     if (lx === 'No') return;
     const load = this.load;
-    await this.calls.call<DataReply<unknown> | null>(
+    await this.calls.call<unknown>(
       {
         method: 'GET',
         url:
@@ -213,7 +213,7 @@ export class SktjPage {
         success: (reply) => {
           if (load !== this.load) return;
           this.shown.push({ showLx: this.showLx, rows: this.skData });
-          this.show(lx, rowsOf((reply as Partial<DataReply<unknown>> | null)?.Data));
+          this.show(lx, rowsOf(dataOf(reply)));
         },
       },
       { once: 'level' },
