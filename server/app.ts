@@ -12,6 +12,7 @@ import { ordersArea } from './routes/orders';
 import { shellArea } from './routes/shell';
 import { approvalsArea } from './routes/approvals';
 import { examsArea } from './routes/exams';
+import { eventStatsArea } from './routes/event-stats';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -49,6 +50,7 @@ const AREAS: readonly DemoArea<any>[] = [
   ordersArea,
 
   // check-in, card return, statistics, analysis
+  eventStatsArea,
 
   // attendance
 

@@ -32,6 +32,11 @@ export const menuRegistry: Partial<Record<MenuCode, MenuEntry>> = {
   QEDJ: { load: () => import('./sales/qedj/qedj').then((m) => m.QedjPage) },
 
   // check-in, card return, statistics, analysis
+  QD: { load: () => import('./sales/qd/qd').then((m) => m.QdPage) },
+  TK: { load: () => import('./sales/tk/tk').then((m) => m.TkPage) },
+  HDTJ: { load: () => import('./sales/hdtj/hdtj').then((m) => m.HdtjPage) },
+  SKTJ: { load: () => import('./sales/sktj/sktj').then((m) => m.SktjPage) },
+  HDFX: { load: () => import('./sales/hdfx/hdfx').then((m) => m.HdfxPage) },
 
   // attendance
 

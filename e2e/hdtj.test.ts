@@ -1,0 +1,34 @@
+import { test, expect, openTile, demoRequests } from './fixtures';
+
+test('draws the hourly line and the arrival pie of the last day, and redraws for a chosen day', async ({ page }) => {
+  await openTile(page, '13800000001', 'HDTJ');
+  const hdtj = page.locator('page-hdtj');
+  await expect(hdtj.locator('ion-title')).toHaveText('活动统计');
+  await expect(hdtj.locator('.hdtj-drawn')).toBeVisible();
+  await expect(hdtj.locator('#chartCYDL canvas')).toHaveCount(1);
+  await expect(hdtj.locator('#chartCB canvas')).toHaveCount(1);
+  const size = (id: string) => hdtj.locator(id).evaluate((el) => [Math.round(el.getBoundingClientRect().width), Math.round(el.getBoundingClientRect().height)]);
+  expect(await size('#chartCYDL')).toEqual([390, 320]);
+  expect(await size('#chartCB')).toEqual([390, 280]);
+  await expect(hdtj.locator('.hdtj-day-value')).toHaveText('2027-01-01');
+  await expect(hdtj.locator('.hdtj-xdl .hdtj-box-value')).toHaveText('41');
+  await expect(hdtj.locator('.hdtj-xdje .hdtj-box-value')).toHaveText('26600');
+
+  await hdtj.locator('.hdtj-day').click();
+  const list = page.locator('ion-alert');
+  await expect(list.locator('.alert-title')).toHaveText('选择日期');
+  await expect(list.locator('.alert-radio-label')).toHaveText(['2026-12-30', '2026-12-31', '2027-01-01']);
+  await list.locator('.alert-radio-label', { hasText: '2026-12-31' }).click();
+  await list.locator('button', { hasText: '确定' }).click();
+  await expect(hdtj.locator('.hdtj-xdje .hdtj-box-value')).toHaveText('15350.5');
+  await expect(hdtj.locator('.hdtj-day-value')).toHaveText('2026-12-31');
+
+  const gets = (await demoRequests(page)).filter((r) => r.path.startsWith('/co/rvqm/api/HDTJ/')).map((r) => r.url.replace('/co/rvqm/api', ''));
+  expect(gets).toEqual([
+    '/HDTJ/GetDate?t=1',
+    '/HDTJ/GetTimeXDTB?rq=2027-01-01',
+    '/HDTJ/GetXDLTJ?sj=2027-01-01',
+    '/HDTJ/GetTimeXDTB?rq=2026-12-31',
+    '/HDTJ/GetXDLTJ?sj=2026-12-31',
+  ]);
+});

@@ -1,0 +1,164 @@
+import type { ComponentFixture } from '@angular/core/testing';
+import { DEMO_BASE, setupPage, type PageKit } from '../../../testing/page-kit';
+import { replyData, replyDown, settle } from '../../../testing/replies';
+import { arrivalOption, hourlyOption } from './chart-options';
+import { ChartLibrary, type ChartView } from './charts';
+import { HdtjPage, dayOf } from './hdtj';
+import type { StatsChartOption } from './chart-options';
+
+class FakeCharts {
+  readonly made: { el: HTMLElement; options: StatsChartOption[]; disposed: boolean }[] = [];
+  load = async () => (el: HTMLElement): ChartView => {
+    const chart = { el, options: [] as StatsChartOption[], disposed: false };
+    this.made.push(chart);
+    return { draw: (o) => void chart.options.push(o), resize: () => undefined, dispose: () => void (chart.disposed = true) };
+  };
+  byId(id: string) {
+    return this.made.find((c) => c.el.id === id);
+  }
+}
+
+describe('HdtjPage', () => {
+  let kit: PageKit;
+  let charts: FakeCharts;
+  beforeEach(() => {
+    charts = new FakeCharts();
+    kit = setupPage({ providers: [{ provide: ChartLibrary, useValue: charts }] });
+  });
+  afterEach(() => kit.http.verify());
+
+  const expectGet = (url: string) => {
+    const req = kit.http.expectOne(DEMO_BASE + url);
+    expect(req.request.method).toBe('GET');
+    expect(req.request.body).toBeNull();
+    return req;
+  };
+
+  async function enter(days: unknown[]): Promise<ComponentFixture<HdtjPage>> {
+    const f = kit.create(HdtjPage);
+    f.componentInstance.ionViewWillEnter();
+    await settle();
+    expect(kit.overlays.loading.messages).toEqual(['请稍后...']);
+    replyData(expectGet('/HDTJ/GetDate?t=1'), days);
+    await settle();
+    return f;
+  }
+
+  async function answerDay(day: string, hours: unknown[], figures: unknown) {
+    replyData(expectGet('/HDTJ/GetTimeXDTB?rq=' + day), hours);
+    await settle();
+    replyData(expectGet('/HDTJ/GetXDLTJ?sj=' + day), figures);
+    await settle();
+  }
+
+  it('offers each day before its first blank and draws the last one', async () => {
+    const f = await enter(['2026-12-30 星期三', '2026-12-31', '2027-01-01 元旦 假日']);
+    expect(f.componentInstance.rqlist).toEqual(['2026-12-30', '2026-12-31', '2027-01-01']);
+    expect(f.componentInstance.rq).toBe('2027-01-01');
+    expect(kit.overlays.loading.open.length).toBe(0);
+    await answerDay('2027-01-01', [{ sj: 9, num: 3 }, { sj: '14', num: 5 }], { xdl: 8, xdje: 1234.5, yqd: 6, wdc: 2 });
+    expect(charts.byId('chartCYDL')!.options).toEqual([hourlyOption([{ sj: 9, num: 3 }, { sj: '14', num: 5 }])]);
+    expect(charts.byId('chartCB')!.options).toEqual([arrivalOption(6, 2)]);
+    const el = f.nativeElement as HTMLElement;
+    f.detectChanges();
+    expect(el.querySelector('.hdtj-xdl .hdtj-box-value')!.textContent).toBe('8');
+    expect(el.querySelector('.hdtj-xdje .hdtj-box-value')!.textContent).toBe('1234.5');
+    expect(el.querySelector('.hdtj-charts')!.classList).toContain('hdtj-drawn');
+  });
+
+  it('builds the line chart of the listed hours only', () => {
+    expect(hourlyOption([{ sj: 9, num: 3 }, { sj: 14, num: 5 }])).toEqual({
+      title: { text: '下单统计', left: 'center' },
+      tooltip: {},
+      xAxis: { type: 'category', data: ['9点', '14点'] },
+      yAxis: { type: 'value' },
+      series: [{ name: '下单量', type: 'line', data: [3, 5] }],
+    });
+  });
+
+  it('builds the pie with its legend, geometry and tooltip', () => {
+    expect(arrivalOption(40, 12)).toEqual({
+      title: { text: '到场统计', left: 'center' },
+      tooltip: { trigger: 'item', formatter: '{a} <br/>{b} : {c} ({d}%)' },
+      legend: { orient: 'vertical', left: '10%', top: '10%', data: ['已签到', '未到场'] },
+      series: [
+        {
+          name: '到场统计',
+          type: 'pie',
+          radius: '55%',
+          center: ['50%', '60%'],
+          data: [{ name: '已签到', value: 40 }, { name: '未到场', value: 12 }],
+        },
+      ],
+    });
+  });
+
+  it.each([
+    ['2026-12-30 星期三', '2026-12-30'],
+    ['2026-12-30', '2026-12-30'],
+    ['2026-12-30  x', '2026-12-30'],
+  ])('day text %j is offered as %j', (text, day) => expect(dayOf(text)).toBe(day));
+
+  it('redraws both charts in the same areas for a chosen day', async () => {
+    const f = await enter(['2026-12-30', '2026-12-31']);
+    await answerDay('2026-12-31', [{ sj: 9, num: 1 }], { xdl: 1, xdje: 2, yqd: 3, wdc: 4 });
+    f.componentInstance.choose('2026-12-30');
+    await settle();
+    await answerDay('2026-12-30', [{ sj: 10, num: 7 }], { xdl: 5, xdje: 6, yqd: 7, wdc: 8 });
+    expect(charts.made.length).toBe(2);
+    expect(charts.byId('chartCYDL')!.options.at(-1)).toEqual(hourlyOption([{ sj: 10, num: 7 }]));
+    expect(charts.byId('chartCB')!.options.at(-1)).toEqual(arrivalOption(7, 8));
+    expect(f.componentInstance.xdl).toBe(5);
+  });
+
+  it('"选择日期" lists the days with the chosen one checked; cancelling changes nothing', async () => {
+    const f = await enter(['2026-12-30', '2026-12-31']);
+    await answerDay('2026-12-31', [], { xdl: 1, xdje: 2, yqd: 3, wdc: 4 });
+    void f.componentInstance.pickDay();
+    await settle();
+    const list = kit.overlays.alerts.last!;
+    expect(list.header).toBe('选择日期');
+    expect(list.options['inputs']).toEqual([
+      { type: 'radio', label: '2026-12-30', value: '2026-12-30', checked: false },
+      { type: 'radio', label: '2026-12-31', value: '2026-12-31', checked: true },
+    ]);
+    await list.tap('取消');
+    await settle();
+    expect(f.componentInstance.rq).toBe('2026-12-31');
+    void f.componentInstance.pickDay();
+    await settle();
+    const again = kit.overlays.alerts.last!;
+    (again.buttons[1] as { handler: (v: unknown) => void }).handler('2026-12-30');
+    await again.dismiss();
+    await settle();
+    await answerDay('2026-12-30', [], { xdl: 1, xdje: 2, yqd: 3, wdc: 4 });
+  });
+
+  it('without days draws nothing; a failed hourly call asks for no figures', async () => {
+    const f = await enter([]);
+    expect(f.componentInstance.rq).toBe('');
+    kit.http.expectNone(DEMO_BASE + '/HDTJ/GetTimeXDTB?rq=');
+    f.componentInstance.rq = '2026-12-30';
+    void f.componentInstance.CreateTB();
+    await settle();
+    replyDown(expectGet('/HDTJ/GetTimeXDTB?rq=2026-12-30'));
+    await settle();
+    kit.http.expectNone(DEMO_BASE + '/HDTJ/GetXDLTJ?sj=2026-12-30');
+    expect(kit.overlays.alerts.made.length).toBe(0);
+    expect(charts.byId('chartCB')).toBeUndefined();
+  });
+
+  it('each entry reloads the days and redraws; leaving disposes the charts', async () => {
+    const f = await enter(['2026-12-30']);
+    await answerDay('2026-12-30', [], { xdl: 0, xdje: 0, yqd: 0, wdc: 0 });
+    f.componentInstance.ionViewWillEnter();
+    await settle();
+    replyData(expectGet('/HDTJ/GetDate?t=1'), ['2026-12-31']);
+    await settle();
+    await answerDay('2026-12-31', [], { xdl: 0, xdje: 0, yqd: 0, wdc: 0 });
+    expect(charts.byId('chartCYDL')!.options.length).toBe(2);
+    f.destroy();
+    await settle();
+    expect(charts.made.every((c) => c.disposed)).toBe(true);
+  });
+});

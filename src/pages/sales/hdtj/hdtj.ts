@@ -1,0 +1,160 @@
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { AlertController } from '../../../ionic/alert-controller';
+import { IonButtons } from '../../../ionic/buttons';
+import { IonContent } from '../../../ionic/content';
+import { IonHeader } from '../../../ionic/header';
+import { IonItem } from '../../../ionic/item';
+import { IonLabel } from '../../../ionic/label';
+import { IonTitle } from '../../../ionic/title';
+import { IonToolbar } from '../../../ionic/toolbar';
+import { enc } from '../../../core/form';
+import { pageCalls } from '../../../core/page-call';
+import { AppSession } from '../../../core/session';
+import { dataOf } from '../data-of';
+import { arrivalOption, hourlyOption, type HourlyOrderCount } from './chart-options';
+import { ChartLibrary, type ChartView } from './charts';
+import { SalesBackButton } from '../back-button';
+import { choose } from '../choice';
+
+/** The figures of one event day. */
+export interface EventOrderStats {
+  xdl: unknown;
+  xdje: unknown;
+  yqd: unknown;
+  wdc: unknown;
+}
+
+/** The day text before its first blank; a text without a blank is taken whole. */
+export function dayOf(entry: unknown): string {
+  const text = String(entry ?? '');
+  const blank = text.indexOf(' ');
+  return blank === -1 ? text : text.slice(0, blank);
+}
+
+type ChartName = 'line' | 'pie';
+
+/** One day of a sales event: orders by hour, arrivals, order count and amount received. */
+@Component({
+  selector: 'page-hdtj',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonItem, IonLabel, SalesBackButton],
+  templateUrl: './hdtj.html',
+  styleUrl: './hdtj.scss',
+})
+export class HdtjPage implements OnInit {
+  private readonly calls = pageCalls();
+  private readonly library = inject(ChartLibrary);
+  private readonly alerts = inject(AlertController);
+  private readonly base = AppSession.apiUrl();
+
+  rqlist: string[] = [];
+  rq = '';
+  xdl: unknown = '';
+  xdje: unknown = '';
+  yqd: unknown = '';
+  wdc: unknown = '';
+  /** Charts drawn at least once, for the ready marker. */
+  readonly drawn = { line: false, pie: false };
+
+  @ViewChild('chartCYDL', { static: true }) private lineArea!: ElementRef<HTMLElement>;
+  @ViewChild('chartCB', { static: true }) private pieArea!: ElementRef<HTMLElement>;
+  private readonly views: Partial<Record<ChartName, Promise<ChartView | null>>> = {};
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      for (const view of Object.values(this.views)) void view?.then((v) => v?.dispose());
+    });
+  }
+
+  ngOnInit(): void {
+    // the library loads while the day list is asked for
+    this.library.load().catch((e) => console.warn(e));
+  }
+
+  ionViewWillEnter(): void {
+    void this.GetRQ();
+  }
+
+  async GetRQ(): Promise<void> {
+    this.rqlist = [];
+    await this.calls.call<unknown>(
+      { method: 'GET', url: this.base + '/HDTJ/GetDate?t=1' },
+      {
+        success: (reply) => {
+          const days = dataOf(reply);
+          this.rqlist = Array.isArray(days) ? days.map(dayOf) : [];
+          if (this.rqlist.length === 0) return;
+          this.rq = this.rqlist[this.rqlist.length - 1];
+          void this.CreateTB();
+        },
+      },
+      { loading: '请稍后...' },
+    );
+  }
+
+  /** "选择日期": the day list over the page. */
+  async pickDay(): Promise<void> {
+    await this.calls.exclusive('pick', async () => {
+      const day = await choose(this.alerts, '选择日期', this.rqlist.map((d) => ({ label: d, value: d })), this.rq);
+      if (day !== undefined && !this.calls.gone) this.choose(day);
+    });
+  }
+
+  /** A day chosen in the list. */
+  choose(value: unknown): void {
+    if (typeof value !== 'string' || value === '') return;
+    this.rq = value;
+    void this.CreateTB();
+  }
+
+  async CreateTB(): Promise<void> {
+    const view = this.chart('line');
+    await this.calls.call<unknown>(
+      { method: 'GET', url: this.base + '/HDTJ/GetTimeXDTB?rq=' + enc(this.rq) },
+      {
+        success: async (reply) => {
+          const rows = dataOf(reply);
+          const chart = await view;
+          if (this.calls.gone) return;
+          chart?.draw(hourlyOption(Array.isArray(rows) ? (rows as HourlyOrderCount[]) : []));
+          if (chart) this.drawn.line = true;
+          void this.GetXDTJ();
+        },
+      },
+    );
+  }
+
+  async GetXDTJ(): Promise<void> {
+    const view = this.chart('pie');
+    await this.calls.call<unknown>(
+      { method: 'GET', url: this.base + '/HDTJ/GetXDLTJ?sj=' + enc(this.rq) },
+      {
+        success: async (reply) => {
+          const data = dataOf(reply);
+          const stats = (typeof data === 'object' && data !== null ? data : {}) as Partial<EventOrderStats>;
+          this.xdl = stats.xdl;
+          this.xdje = stats.xdje;
+          this.yqd = stats.yqd;
+          this.wdc = stats.wdc;
+          const chart = await view;
+          if (this.calls.gone) return;
+          chart?.draw(arrivalOption(this.yqd, this.wdc));
+          if (chart) this.drawn.pie = true;
+        },
+      },
+    );
+  }
+
+  /** The chart of an area, made on first use. */
+  private chart(name: ChartName): Promise<ChartView | null> {
+    this.views[name] ??= this.library.load().then(
+      (make) => (this.calls.gone ? null : make((name === 'line' ? this.lineArea : this.pieArea).nativeElement)),
+      (e: unknown) => {
+        console.warn(e);
+        delete this.views[name];
+        return null;
+      },
+    );
+    return this.views[name]!;
+  }
+}
