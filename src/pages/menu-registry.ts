@@ -36,6 +36,9 @@ export const menuRegistry: Partial<Record<MenuCode, MenuEntry>> = {
   // approvals
 
   // irradiation
+  'LW-WFZZJD': { load: () => import('./irradiation/wfzzjd/wfzzjd').then((m) => m.WfzzjdPage) },
+  'LW-YFZZJD': { load: () => import('./irradiation/yfzzjd/yfzzjd').then((m) => m.YfzzjdPage) },
+  'LW-FZXDJ': { load: () => import('./irradiation/fzxdj/fzxdj').then((m) => m.FzxdjPage) },
 
   // exams
 };

@@ -1,0 +1,24 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { TransferPicker, type PickerVariant } from '../picker';
+
+const UNIRRADIATED: PickerVariant = {
+  title: '未辐照转交单',
+  path: '/WFZZJD/GetWFZ',
+  lines: [[['产品：', 'CPMC'], ['规格：', 'CPGG']], [['数量：', 'JJSL'], ['转交日期：', 'JJRQ']]],
+};
+const IRRADIATED: PickerVariant = { ...UNIRRADIATED, title: '已辐照转交单', path: '/YFZZJD/GetYFZ' };
+
+/** Picks a saved note to reopen: non-irradiated ("WFZ") or irradiated (any other type). */
+@Component({
+  selector: 'page-zjlst',
+  templateUrl: '../picker.html',
+  styleUrl: '../picker.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel],
+})
+export class ZjlstPage extends TransferPicker {
+  protected variant(type: unknown): PickerVariant {
+    return type === 'WFZ' ? UNIRRADIATED : IRRADIATED;
+  }
+}

@@ -1,0 +1,24 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { TransferPicker, type PickerVariant } from '../picker';
+
+const RECEIPTS: PickerVariant = {
+  title: '收货信息',
+  path: '/WFZZJD/GetSHXX',
+  lines: [[['订单：', 'XSDDID'], ['产品：', 'CPMC']], [['规格：', 'CPGG'], ['数量：', 'CPSL']]],
+};
+const TRANSFERS: PickerVariant = { ...RECEIPTS, title: '转交信息', path: '/YFZZJD/GetWFZ' };
+
+/** Picks the receipt ("SHXX") or the transfer information (any other type) a new note starts from. */
+@Component({
+  selector: 'page-zjquery',
+  templateUrl: '../picker.html',
+  styleUrl: '../picker.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel],
+})
+export class ZjqueryPage extends TransferPicker {
+  protected variant(type: unknown): PickerVariant {
+    return type === 'SHXX' ? RECEIPTS : TRANSFERS;
+  }
+}
