@@ -9,6 +9,7 @@ import { EVENT_CARRIERS, eventRoute } from './routes/events';
 import { hookRoutes, recordAndFail } from './routes/hooks';
 import { loginRoutes } from './routes/login';
 import { shellArea } from './routes/shell';
+import { irradiationArea } from './routes/irradiation';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -51,6 +52,7 @@ const AREAS: readonly DemoArea<any>[] = [
   // approvals
 
   // irradiation
+  irradiationArea,
 
   // exams
 
