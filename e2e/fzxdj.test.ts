@@ -43,4 +43,8 @@ test('a box is refused over a limit, then registered with its filled rows', asyn
     'data[1][ID]=5002', 'data[1][KHMC]=Hope Pet Foods', 'data[1][CPMC]=宠物零食', 'data[1][CPGG]=10kg/箱', 'data[1][CPCC]=40x30x30',
     'data[1][CPSL]=10.5', 'data[1][YZSL]=60', 'data[1][JJDXH]=JJ-502',
   ]);
+
+  await box.locator('.irr-back').click();
+  await expect(page.locator('page-fzxdj')).toHaveCount(0);
+  await expect(page.locator('page-home')).toBeVisible();
 });

@@ -56,7 +56,7 @@ test('a non-irradiated note is filled from a receipt, handed over by a colleague
   const picker = page.locator('page-zjquery');
   await expect(picker.locator('ion-title')).toHaveText('收货信息');
   await expect(picker.locator('.picker-row')).toHaveCount(3);
-  await picker.locator('ion-searchbar input').fill('江宁');
+  await picker.locator('.picker-search input').fill('江宁');
   await expect(picker.locator('.picker-row')).toHaveCount(1);
   await picker.locator('.picker-row').click();
   await expect(page.locator('page-zjquery')).toHaveCount(0);
@@ -66,8 +66,12 @@ test('a non-irradiated note is filled from a receipt, handed over by a colleague
 
   await note.locator('.head-cfwz input').fill('B-07');
   await note.locator('.head-ccg').click();
-  await page.locator('ion-action-sheet button', { hasText: '叉车工马力' }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  const choice = page.locator('ion-alert');
+  await expect(choice.locator('.alert-title')).toHaveText('叉车工');
+  await choice.locator('button.alert-radio-button', { hasText: '叉车工马力' }).click();
+  await choice.locator('button', { hasText: '确定' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(note.locator('.head-ccg input')).toHaveValue('叉车工马力');
 
   await note.locator('.head-zbz').click();
   const scanner = page.locator('app-scanner-modal');

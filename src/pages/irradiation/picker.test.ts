@@ -63,7 +63,7 @@ describe.each<[string, Type<TransferPicker>, unknown, string, string, string]>([
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('ion-title')!.textContent).toBe(title);
-    expect(el.querySelector('ion-searchbar')!.getAttribute('placeholder')).toBe('输入条件查询');
+    expect(el.querySelector('.picker-search')!.getAttribute('placeholder')).toBe('输入条件查询');
     const entry = el.querySelector('.picker-row')!;
     expect(entry.querySelector('.picker-name')!.textContent).toBe('金陵');
     expect([...entry.querySelectorAll('.picker-line')].map((l) => l.textContent!.trim()).join('|')).toBe(firstRow);

@@ -1,5 +1,7 @@
 import { Directive, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
 import { irradiationCalls, rowsOf } from './irradiation-calls';
 
 export type PickerRow = Record<string, unknown>;
@@ -49,6 +51,10 @@ export abstract class TransferPicker implements OnInit {
 
   /** The variant chosen by `type`. */
   protected abstract variant(type: unknown): PickerVariant;
+
+  constructor() {
+    addIcons({ search });
+  }
 
   ngOnInit(): void {
     const v = this.variant(this.type);

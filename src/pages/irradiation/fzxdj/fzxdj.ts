@@ -1,14 +1,14 @@
 import { Component, OnInit, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonCard, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonIcon, IonInput,
-  IonItem, IonRow, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { isLooseZero } from '../../../core/envelopes';
 import { AppSession } from '../../../core/session';
 import { UiHelper } from '../../../core/ui-helper';
+import { BackButtonComponent } from '../back-button';
 import { irradiationCalls, rowsOf } from '../irradiation-calls';
 
 /** A row of goods that may go into the box; every field goes back with the row. */
@@ -69,10 +69,7 @@ function text(v: unknown): string {
   templateUrl: 'fzxdj.html',
   styleUrl: 'fzxdj.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonItem, IonInput, IonContent, IonCard, IonGrid,
-    IonRow, IonCol, IonIcon, IonFooter, IonButton,
-  ],
+  imports: [BackButtonComponent, FormsModule, IonHeader, IonToolbar, IonButtons, IonTitle, IonItem, IonInput, IonContent, IonIcon, IonFooter, IonButton],
 })
 export class FzxdjPage implements OnInit {
   private readonly irr = irradiationCalls();

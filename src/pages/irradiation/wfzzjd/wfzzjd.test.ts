@@ -89,6 +89,26 @@ describe('WfzzjdPage', () => {
     expect(labels).toContain('值\u00a0\u00a0班\u00a0\u00a0长');
   });
 
+  it('the forklift driver is chosen from the loaded list and shown by name', async () => {
+    await open();
+    await pick(() => page.showWFZ(), savedNote(''));
+    expect((el().querySelector('.head-ccg ion-input') as HTMLInputElement).value).toBe('刘强');
+    const done = page.chooseCCG();
+    await settle();
+    const choice = kit.overlays.alerts.last!;
+    expect(choice.header).toBe('叉车工');
+    expect(choice.options['inputs']).toEqual([{ type: 'radio', label: '刘强', value: '201', checked: true }]);
+    expect(choice.buttonTexts).toEqual(['取消', '确定']);
+    await choice.dismiss({ values: '201' }, 'confirm');
+    await done;
+    expect(page.WFZ.CCGID).toBe('201');
+    const cancelled = page.chooseCCG();
+    await settle();
+    await kit.overlays.alerts.last!.dismiss(undefined, 'cancel');
+    await cancelled;
+    expect(page.WFZ.CCGID).toBe('201');
+  });
+
   it('a failed driver lookup shows its alert and leaves the page working', async () => {
     kit = setupPage({ session: { company: 'rvlw' } });
     fixture = kit.create(WfzzjdPage);

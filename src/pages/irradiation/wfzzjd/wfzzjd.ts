@@ -1,8 +1,8 @@
 import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonLabel,
-  IonList, IonSelect, IonSelectOption, IonTitle, IonToolbar, ModalController,
+  AlertController, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+  ModalController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, ellipsisHorizontal, removeCircle } from 'ionicons/icons';
@@ -10,10 +10,11 @@ import type { DateTimeText } from '../../../core/personal-qr';
 import { AppSession } from '../../../core/session';
 import { UiHelper } from '../../../core/ui-helper';
 import { BarcodeScanner } from '../../../platform/barcode-scanner';
+import { BackButtonComponent } from '../back-button';
 import { irradiationCalls, rowsOf, type StaffOption } from '../irradiation-calls';
 import { NoteLinesComponent } from '../note-lines';
 import {
-  SAVED, copyFields, copyLine, formatDate, isUnset, linesOf, newLine, pickRow, sameId, scanColleague, type ReceiptLine,
+  SAVED, copyFields, copyLine, formatDate, isUnset, linesOf, newLine, chooseStaff, pickRow, scanColleague, staffName, type ReceiptLine,
 } from '../transfer-note';
 
 /** The non-irradiated transfer note, fields in the order they are posted. */
@@ -50,12 +51,13 @@ const REOPEN_FIELDS = [
   styleUrl: '../note.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonFooter, IonList,
-    IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, NoteLinesComponent,
+    BackButtonComponent, FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, IonList, IonItem,
+    IonLabel, IonInput, NoteLinesComponent,
   ],
 })
 export class WfzzjdPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
   private readonly scanner = inject(BarcodeScanner);
   private readonly irr = irradiationCalls();
 
@@ -65,7 +67,7 @@ export class WfzzjdPage implements OnInit {
   showMore = true;
   xsddClick = true;
   zbzClick = true;
-  readonly sameId = sameId;
+  readonly staffName = staffName;
 
   constructor() {
     addIcons({ add, ellipsisHorizontal, removeCircle });
@@ -129,6 +131,14 @@ export class WfzzjdPage implements OnInit {
 
   formatDate(date: Date): DateTimeText {
     return formatDate(date);
+  }
+
+  /** The single choice of the 叉车工: a list of the loaded staff. */
+  async chooseCCG(): Promise<void> {
+    await this.irr.calls.exclusive('modal', async () => {
+      const id = await chooseStaff(this.alertCtrl, '叉车工', this.CCGs, this.WFZ.CCGID);
+      if (id !== undefined && !this.irr.gone) this.WFZ.CCGID = id;
+    });
   }
 
   add(): void {

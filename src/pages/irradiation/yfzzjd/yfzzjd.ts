@@ -1,17 +1,18 @@
 import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonLabel,
-  IonList, IonSelect, IonSelectOption, IonTitle, IonToggle, IonToolbar, ModalController,
+  AlertController, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+  ModalController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, ellipsisHorizontal, removeCircle } from 'ionicons/icons';
 import { AppSession } from '../../../core/session';
 import { UiHelper } from '../../../core/ui-helper';
 import { BarcodeScanner } from '../../../platform/barcode-scanner';
+import { BackButtonComponent } from '../back-button';
 import { irradiationCalls, rowsOf, type StaffOption } from '../irradiation-calls';
 import { NoteLinesComponent } from '../note-lines';
-import { SAVED, copyFields, isUnset, linesOf, newLine, pickRow, sameId, scanColleague, type ReceiptLine } from '../transfer-note';
+import { SAVED, copyFields, isUnset, linesOf, newLine, chooseStaff, pickRow, scanColleague, staffName, type ReceiptLine } from '../transfer-note';
 
 /** The irradiated transfer note, fields in the order they are posted; `JLHG` goes as "Y" or "N". */
 export interface IrradiatedNote {
@@ -47,12 +48,13 @@ const KEEPER_FIELDS = ['CGID', 'CGMC', 'CKRQ', 'WHR', 'WHRID'] as const;
   styleUrl: '../note.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonFooter, IonList,
-    IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonToggle, NoteLinesComponent,
+    BackButtonComponent, FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, IonList, IonItem,
+    IonLabel, IonInput, NoteLinesComponent,
   ],
 })
 export class YfzzjdPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
   private readonly scanner = inject(BarcodeScanner);
   private readonly irr = irradiationCalls();
 
@@ -62,7 +64,7 @@ export class YfzzjdPage implements OnInit {
   showMore = true;
   xsddClick = true;
   cgClick = true;
-  readonly sameId = sameId;
+  readonly staffName = staffName;
 
   constructor() {
     addIcons({ add, ellipsisHorizontal, removeCircle });
@@ -120,6 +122,14 @@ export class YfzzjdPage implements OnInit {
       if (!person || this.irr.gone) return;
       this.YFZ.CGID = person.userid;
       this.YFZ.CGMC = person.username;
+    });
+  }
+
+  /** The single choice of the 质检员: a list of the loaded staff. */
+  async chooseZJY(): Promise<void> {
+    await this.irr.calls.exclusive('modal', async () => {
+      const id = await chooseStaff(this.alertCtrl, '质检员', this.ZJYs, this.YFZ.JLJCY);
+      if (id !== undefined && !this.irr.gone) this.YFZ.JLJCY = id;
     });
   }
 

@@ -1,5 +1,5 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TransferPicker, type PickerVariant } from '../picker';
 
 const UNIRRADIATED: PickerVariant = {
@@ -15,7 +15,7 @@ const IRRADIATED: PickerVariant = { ...UNIRRADIATED, title: '已辐照转交单'
   templateUrl: '../picker.html',
   styleUrl: '../picker.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonInput, IonIcon, IonContent, IonList, IonItem, IonLabel],
 })
 export class ZjlstPage extends TransferPicker {
   protected variant(type: unknown): PickerVariant {

@@ -1,5 +1,5 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TransferPicker, type PickerVariant } from '../picker';
 
 const RECEIPTS: PickerVariant = {
@@ -15,7 +15,7 @@ const TRANSFERS: PickerVariant = { ...RECEIPTS, title: '转交信息', path: '/Y
   templateUrl: '../picker.html',
   styleUrl: '../picker.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonInput, IonIcon, IonContent, IonList, IonItem, IonLabel],
 })
 export class ZjqueryPage extends TransferPicker {
   protected variant(type: unknown): PickerVariant {
