@@ -65,21 +65,21 @@ test('a non-irradiated note is filled from a receipt, handed over by a colleague
   await expect(note.locator('.note-line')).toHaveCount(1);
 
   await note.locator('.head-cfwz input').fill('B-07');
-  await note.locator('.head-ccg').click();
+  await note.locator('.head-staff').click();
   const choice = page.locator('ion-alert');
   await expect(choice.locator('.alert-title')).toHaveText('叉车工');
   await choice.locator('button.alert-radio-button', { hasText: '叉车工马力' }).click();
   await choice.locator('button', { hasText: '确定' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  await expect(note.locator('.head-ccg input')).toHaveValue('叉车工马力');
+  await expect(note.locator('.head-staff input')).toHaveValue('叉车工马力');
 
-  await note.locator('.head-zbz').click();
+  await note.locator('.head-handover').click();
   const scanner = page.locator('app-scanner-modal');
   await expect(scanner.locator('ion-title')).toHaveText('扫码');
   await scanner.locator('.scanner-input input').fill(colleague.text);
   await scanner.locator('.scanner-ok').click();
   await expect(page.locator('app-scanner-modal')).toHaveCount(0);
-  await expect(note.locator('.head-zbz input')).toHaveValue('陈刚');
+  await expect(note.locator('.head-handover input')).toHaveValue('陈刚');
   await colleague.close();
 
   await note.locator('.line-cpsl input').fill('118');
@@ -107,7 +107,7 @@ test('a non-irradiated note is filled from a receipt, handed over by a colleague
   await expect(list.locator('ion-title')).toHaveText('未辐照转交单');
   await expect(list.locator('.picker-row')).toHaveCount(3);
   await list.locator('.picker-row').last().click();
-  await expect(note.locator('.head-zbz input')).toHaveValue('陈刚');
+  await expect(note.locator('.head-handover input')).toHaveValue('陈刚');
   await expect(note.locator('.note-more')).toHaveCount(0);
   await expect(note.locator('.note-add')).toHaveAttribute('disabled', /.*/);
 });

@@ -5,6 +5,7 @@ import { setupPage, type PageKit } from '../../../testing/page-kit';
 import { FORM_TYPE, formPairs, replyJson, replyDown, replyText, settle } from '../../../testing/replies';
 import { ZjlstPage } from '../zjlst/zjlst';
 import { ZjqueryPage } from '../zjquery/zjquery';
+import { closePicker } from '../note-testing';
 import { WfzzjdPage } from './wfzzjd';
 
 const BASE = AppSession.LWFZHDUrl;
@@ -39,16 +40,7 @@ describe('WfzzjdPage', () => {
     await settle();
   }
 
-  /** Opens a picker by the action and closes it with the row; returns the modal's options. */
-  async function pick(action: () => Promise<void>, row: unknown): Promise<Record<string, unknown>> {
-    const done = action();
-    await settle(5);
-    const modal = kit.overlays.modals.last!;
-    await modal.dismiss(row);
-    await done;
-    fixture.detectChanges();
-    return modal.options;
-  }
+  const pick = (action: () => Promise<void>, row: unknown) => closePicker(kit, fixture, action, row);
 
   async function scan(answer: (s: PageKit['platform']['scanner']) => void): Promise<void> {
     const done = page.showCamera();
@@ -83,7 +75,7 @@ describe('WfzzjdPage', () => {
     expect(page.CCGs).toEqual([{ userid: 201, username: '刘强' }]);
     expect(kit.overlays.loading.made).toEqual([]);
     expect(el().querySelector('ion-title')!.textContent).toBe('未辐照转交单');
-    const labels = [...el().querySelectorAll('.note-head ion-input, .note-head ion-select')].map((e) => e.getAttribute('label'));
+    const labels = [...el().querySelectorAll('.note-head ion-input')].map((e) => (e as HTMLInputElement & { label: string }).label);
     expect(labels).toContain('厂\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0家');
     expect(labels).toContain('叉\u00a0\u00a0车\u00a0\u00a0工');
     expect(labels).toContain('值\u00a0\u00a0班\u00a0\u00a0长');
@@ -92,8 +84,8 @@ describe('WfzzjdPage', () => {
   it('the forklift driver is chosen from the loaded list and shown by name', async () => {
     await open();
     await pick(() => page.showWFZ(), savedNote(''));
-    expect((el().querySelector('.head-ccg ion-input') as HTMLInputElement).value).toBe('刘强');
-    const done = page.chooseCCG();
+    expect((el().querySelector('.head-staff ion-input') as HTMLInputElement).value).toBe('刘强');
+    const done = page.chooseStaff();
     await settle();
     const choice = kit.overlays.alerts.last!;
     expect(choice.header).toBe('叉车工');
@@ -102,7 +94,7 @@ describe('WfzzjdPage', () => {
     await choice.dismiss({ values: '201' }, 'confirm');
     await done;
     expect(page.WFZ.CCGID).toBe('201');
-    const cancelled = page.chooseCCG();
+    const cancelled = page.chooseStaff();
     await settle();
     await kit.overlays.alerts.last!.dismiss(undefined, 'cancel');
     await cancelled;

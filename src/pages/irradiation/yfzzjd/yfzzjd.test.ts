@@ -4,6 +4,7 @@ import { setupPage, type PageKit } from '../../../testing/page-kit';
 import { formPairs, replyJson, settle } from '../../../testing/replies';
 import { ZjlstPage } from '../zjlst/zjlst';
 import { ZjqueryPage } from '../zjquery/zjquery';
+import { closePicker } from '../note-testing';
 import { YfzzjdPage } from './yfzzjd';
 
 const BASE = AppSession.LWFZHDUrl;
@@ -31,14 +32,7 @@ describe('YfzzjdPage', () => {
     await settle();
   }
 
-  async function pick(action: () => Promise<void>, row: unknown): Promise<Record<string, unknown>> {
-    const done = action();
-    await settle(5);
-    const modal = kit.overlays.modals.last!;
-    await modal.dismiss(row);
-    await done;
-    return modal.options;
-  }
+  const pick = (action: () => Promise<void>, row: unknown) => closePicker(kit, fixture, action, row);
 
   async function save(errCode: unknown = 0): Promise<[string, string][]> {
     const done = page.save();
