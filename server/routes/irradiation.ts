@@ -76,9 +76,23 @@ function sum(lines: Record<string, string>[]): string {
   return String(total);
 }
 
+const rowsOf = (table: Record<string, Row[]>, who: string): Row[] => (table[who] ??= []);
+
+/**
+ * Keeps a saved note among the user's notes (replacing the one it reopened) with the picker's summary
+ * fields, and takes the row it was made from off the user's open rows.
+ */
+function keepNote(notes: Record<string, Row[]>, sources: Record<string, Row[]>, who: string, head: Row, lines: Record<string, string>[], same: (r: Row) => boolean): void {
+  const saved: Row = { ...head, CPGG: lines[0]?.['CPGG'] ?? '', JJSL: sum(lines), SHMX: lines };
+  const mine = rowsOf(notes, who);
+  const at = mine.findIndex(same);
+  if (at >= 0) mine[at] = saved;
+  else mine.push(saved);
+  sources[who] = rowsOf(sources, who).filter((r) => !same(r));
+}
+
 export function irradiationRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const state = (): IrradiationState => irradiationArea.slice(ctx);
-  const rowsOf = (table: Record<string, Row[]>, who: string): Row[] => (table[who] ??= []);
 
   app.register(
     async (irr) => {
@@ -106,14 +120,8 @@ export function irradiationRoutes(app: FastifyInstance, ctx: ServerContext): voi
         const lines = rawListItems(pairs, 'SHMX');
         if (note['XSDDID'] === '') return send(reply, fail('请选择销售单号'), TEXT_TYPE);
         const s = state();
-        const who = String(note['WHRID']);
-        const saved: Row = { ...note, CPGG: lines[0]?.['CPGG'] ?? '', JJSL: sum(lines), SHMX: lines };
         const same = (r: Row) => String(r['SHDID']) === note['SHDID'] && String(r['XH']) === note['XH'];
-        const notes = rowsOf(s.wfz, who);
-        const at = notes.findIndex(same);
-        if (at >= 0) notes[at] = saved;
-        else notes.push(saved);
-        s.receipts[who] = rowsOf(s.receipts, who).filter((r) => !same(r));
+        keepNote(s.wfz, s.receipts, String(note['WHRID']), note, lines, same);
         return send(reply, ok(null), TEXT_TYPE);
       });
 
@@ -124,14 +132,8 @@ export function irradiationRoutes(app: FastifyInstance, ctx: ServerContext): voi
         if (head['JLHG'] !== 'Y' && head['JLHG'] !== 'N') throw new BadRequest('JLHG must be "Y" or "N"');
         if (head['XSDDID'] === '') return send(reply, fail('请选择销售单号'), TEXT_TYPE);
         const s = state();
-        const who = head['WHRID'];
-        const saved: Row = { ...head, CPGG: items[0]?.['CPGG'] ?? '', JJSL: sum(items), SHMX: items };
         const same = (r: Row) => String(r['JJDXH']) === head['JJDXH'];
-        const notes = rowsOf(s.yfz, who);
-        const at = notes.findIndex(same);
-        if (at >= 0) notes[at] = saved;
-        else notes.push(saved);
-        s.transfers[who] = rowsOf(s.transfers, who).filter((r) => !same(r));
+        keepNote(s.yfz, s.transfers, head['WHRID'], head, items, same);
         return send(reply, ok(null), TEXT_TYPE);
       });
 

@@ -1,12 +1,24 @@
 import { Directive, OnInit, inject, type Type } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular/standalone';
+import { FormsModule } from '@angular/forms';
+import {
+  AlertController, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle,
+  IonToolbar, ModalController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, ellipsisHorizontal, removeCircle } from 'ionicons/icons';
 import type { PersonalQrPerson } from '../../core/personal-qr';
 import { UiHelper } from '../../core/ui-helper';
 import { BarcodeScanner } from '../../platform/barcode-scanner';
+import { BackButtonComponent } from './back-button';
 import { irradiationCalls, rowsOf, type StaffOption } from './irradiation-calls';
+import { NoteLinesComponent } from './note-lines';
 import { SAVED, chooseStaff, newLine, pickRow, scanColleague, staffName, type ReceiptLine } from './transfer-note';
+
+/** What the note screen uses. */
+export const NOTE_IMPORTS = [
+  BackButtonComponent, FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter,
+  IonList, IonItem, IonLabel, IonInput, NoteLinesComponent,
+];
 
 export type NoteRow = Record<string, unknown>;
 
@@ -37,6 +49,7 @@ export abstract class TransferNotePage<N extends { SHMX: ReceiptLine[] }> implem
   protected readonly irr = irradiationCalls();
 
   abstract readonly kind: NoteKind;
+  /** Set by `initData` before the page is first shown. */
   note!: N;
   items: ReceiptLine[] = [];
   staff: StaffOption[] = [];
@@ -52,6 +65,7 @@ export abstract class TransferNotePage<N extends { SHMX: ReceiptLine[] }> implem
 
   ngOnInit(): void {
     void this.loadStaff();
+    this.initData();
   }
 
   /** A new empty note kept by the session user. */

@@ -1,5 +1,7 @@
 import { Directive, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar, ModalController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { irradiationCalls, rowsOf } from './irradiation-calls';
@@ -12,6 +14,9 @@ export interface PickerVariant {
   path: string;
   lines: [label: string, field: string][][];
 }
+
+/** What the picker screen uses. */
+export const PICKER_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonInput, IonIcon, IonContent, IonList, IonItem, IonLabel];
 
 const SEARCH_FIELDS = ['XSDDID', 'KHMC', 'CPMC'] as const;
 

@@ -67,7 +67,7 @@ function text(v: unknown): string {
 @Component({
   selector: 'page-fzxdj',
   templateUrl: 'fzxdj.html',
-  styleUrl: 'fzxdj.scss',
+  styleUrls: ['fzxdj.scss', '../cards.scss'],
   encapsulation: ViewEncapsulation.None,
   imports: [BackButtonComponent, FormsModule, IonHeader, IonToolbar, IonButtons, IonTitle, IonItem, IonInput, IonContent, IonIcon, IonFooter, IonButton],
 })

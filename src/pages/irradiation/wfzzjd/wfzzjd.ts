@@ -1,14 +1,8 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
 import type { DateTimeText } from '../../../core/personal-qr';
 import { AppSession } from '../../../core/session';
-import { BackButtonComponent } from '../back-button';
 import type { StaffOption } from '../irradiation-calls';
-import { NoteLinesComponent } from '../note-lines';
-import { TransferNotePage, type NoteKind } from '../note-page';
+import { NOTE_IMPORTS, TransferNotePage, type NoteKind } from '../note-page';
 import { copyFields, copyLine, formatDate, isUnset, linesOf, type ReceiptLine } from '../transfer-note';
 
 /** The non-irradiated transfer note, fields in the order they are posted. */
@@ -51,20 +45,12 @@ const KIND: NoteKind = {
 @Component({
   selector: 'page-wfzzjd',
   templateUrl: '../note.html',
-  styleUrl: '../note.scss',
+  styleUrls: ['../note.scss', '../cards.scss'],
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    BackButtonComponent, FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter,
-    IonList, IonItem, IonLabel, IonInput, NoteLinesComponent,
-  ],
+  imports: NOTE_IMPORTS,
 })
 export class WfzzjdPage extends TransferNotePage<UnirradiatedNote> {
   readonly kind = KIND;
-
-  constructor() {
-    super();
-    this.initData();
-  }
 
   get WFZ(): UnirradiatedNote {
     return this.note;

@@ -1,6 +1,5 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { TransferPicker, type PickerVariant } from '../picker';
+import { PICKER_IMPORTS, TransferPicker, type PickerVariant } from '../picker';
 
 const UNIRRADIATED: PickerVariant = {
   title: '未辐照转交单',
@@ -15,7 +14,7 @@ const IRRADIATED: PickerVariant = { ...UNIRRADIATED, title: '已辐照转交单'
   templateUrl: '../picker.html',
   styleUrl: '../picker.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonInput, IonIcon, IonContent, IonList, IonItem, IonLabel],
+  imports: PICKER_IMPORTS,
 })
 export class ZjlstPage extends TransferPicker {
   protected variant(type: unknown): PickerVariant {

@@ -1,6 +1,5 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { TransferPicker, type PickerVariant } from '../picker';
+import { PICKER_IMPORTS, TransferPicker, type PickerVariant } from '../picker';
 
 const RECEIPTS: PickerVariant = {
   title: '收货信息',
@@ -15,7 +14,7 @@ const TRANSFERS: PickerVariant = { ...RECEIPTS, title: '转交信息', path: '/Y
   templateUrl: '../picker.html',
   styleUrl: '../picker.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonInput, IonIcon, IonContent, IonList, IonItem, IonLabel],
+  imports: PICKER_IMPORTS,
 })
 export class ZjqueryPage extends TransferPicker {
   protected variant(type: unknown): PickerVariant {
