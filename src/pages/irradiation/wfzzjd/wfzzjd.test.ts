@@ -5,7 +5,7 @@ import { setupPage, type PageKit } from '../../../testing/page-kit';
 import { FORM_TYPE, formPairs, replyJson, replyDown, replyText, settle } from '../../../testing/replies';
 import { ZjlstPage } from '../zjlst/zjlst';
 import { ZjqueryPage } from '../zjquery/zjquery';
-import { closePicker } from '../note-testing';
+import { closePicker, until } from '../note-testing';
 import { WfzzjdPage } from './wfzzjd';
 
 const BASE = AppSession.LWFZHDUrl;
@@ -86,7 +86,7 @@ describe('WfzzjdPage', () => {
     await pick(() => page.showWFZ(), savedNote(''));
     expect((el().querySelector('.head-staff ion-input') as HTMLInputElement).value).toBe('刘强');
     const done = page.chooseStaff();
-    await settle();
+    await until(() => kit.overlays.alerts.made.length === 1 && kit.overlays.alerts.last!.presented);
     const choice = kit.overlays.alerts.last!;
     expect(choice.header).toBe('叉车工');
     expect(choice.options['inputs']).toEqual([{ type: 'radio', label: '刘强', value: '201', checked: true }]);
@@ -95,7 +95,7 @@ describe('WfzzjdPage', () => {
     await done;
     expect(page.WFZ.CCGID).toBe('201');
     const cancelled = page.chooseStaff();
-    await settle();
+    await until(() => kit.overlays.alerts.made.length === 2 && kit.overlays.alerts.last!.presented);
     await kit.overlays.alerts.last!.dismiss(undefined, 'cancel');
     await cancelled;
     expect(page.WFZ.CCGID).toBe('201');
@@ -136,6 +136,7 @@ describe('WfzzjdPage', () => {
     await open();
     void page.showSHXX();
     void page.showSHXX();
+    await until(() => kit.overlays.modals.made.length > 0);
     await settle(5);
     expect(kit.overlays.modals.made.length).toBe(1);
   });
@@ -184,6 +185,7 @@ describe('WfzzjdPage', () => {
     ['a code a millisecond past five minutes', (s) => s.resolve('{"userid":"a","username":"b","time":"2018-05-14 9:0:2"}'), '二维码信息超时！'],
     ['a code more than five minutes ahead', (s) => s.resolve('{"userid":"a","username":"b","time":"2018-05-14 9:10:4"}'), '二维码信息超时！'],
     ['a code without userid', (s) => s.resolve('{"username":"b","time":"2018-05-14 9:5:3"}'), '二维码信息超时！'],
+    ['a number', (s) => s.resolve('6901234567892'), '二维码信息超时！'],
     ['a plain barcode', (s) => s.resolve('6901234567892x'), '扫码异常：'],
     ['JSON null', (s) => s.resolve('null'), '扫码异常：'],
     ['a scanner failure', (s) => s.reject(new Error('camera busy')), '扫码异常：camera busy'],
