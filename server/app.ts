@@ -13,6 +13,7 @@ import { shellArea } from './routes/shell';
 import { approvalsArea } from './routes/approvals';
 import { examsArea } from './routes/exams';
 import { eventStatsArea } from './routes/event-stats';
+import { irradiationArea } from './routes/irradiation';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -58,6 +59,7 @@ const AREAS: readonly DemoArea<any>[] = [
   approvalsArea,
 
   // irradiation
+  irradiationArea,
 
   // exams
   examsArea,

@@ -49,21 +49,38 @@ describe('readPersonalQr', () => {
   const text = personalQrText('赵敏企业', 'a"b', shown);
   const after = (ms: number) => new Date(shown.getTime() + ms);
 
-  it('accepts a code up to five minutes old and a code from the future', () => {
-    for (const ms of [0, 300000, -86400000]) {
-      expect(readPersonalQr(text, after(ms))).toEqual({ userid: '赵敏企业', username: 'a"b' });
-    }
+  it.each([
+    ['fresh', 0],
+    ['exactly five minutes old', 300000],
+    ['from less than five minutes ahead', -300000],
+  ])('accepts a code %s', (_name, ms) => {
+    expect(readPersonalQr(text, after(ms))).toEqual({ userid: '赵敏企业', username: 'a"b' });
   });
 
-  it('turns down a code older than five minutes, or without a readable time', () => {
-    expect(readPersonalQr(text, after(300001))).toBeNull();
-    for (const t of ['{"userid":"x","username":"y"}', '{"userid":"x","time":"soon"}', '42', '"text"']) {
+  it.each([
+    ['older than five minutes', 300001],
+    ['more than five minutes ahead', -300001],
+    ['a day ahead', -86400000],
+  ])('turns down a code %s', (_name, ms) => {
+    expect(readPersonalQr(text, after(ms))).toBeNull();
+  });
+
+  it.each(['{"userid":"x","username":"y"}', '{"userid":"x","time":"soon"}', '42', '"text"'])(
+    'turns down %s, which has no readable time',
+    (t) => {
       expect(readPersonalQr(t, shown)).toBeNull();
-    }
-  });
+    },
+  );
 
-  it('gives the empty text for a missing member and ignores others', () => {
-    expect(readPersonalQr('{"time":"2018-02-03 9:5:7","extra":1}', shown)).toEqual({ userid: '', username: '' });
+  it.each(['{"time":"2018-02-03 9:5:7"}', '{"userid":null,"time":"2018-02-03 9:5:7"}', '{"userid":"","time":"2018-02-03 9:5:7"}'])(
+    'turns down %s, which names no one',
+    (t) => {
+      expect(readPersonalQr(t, shown)).toBeNull();
+    },
+  );
+
+  it('gives the empty text for a missing username and ignores other members', () => {
+    expect(readPersonalQr('{"userid":7,"time":"2018-02-03 9:5:7","extra":1}', shown)).toEqual({ userid: '7', username: '' });
   });
 
   it('throws for text that is not JSON or is JSON null', () => {

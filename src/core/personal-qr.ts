@@ -53,15 +53,18 @@ export interface PersonalQrPerson {
 const member = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /**
- * Reads a scanned personal QR code. Returns the person when `now` is at most five minutes after the
- * code's time (a time later than `now` passes), null when the code is older or its time is missing or
- * unreadable. Throws when the text is not JSON or is JSON null.
+ * Reads a scanned personal QR code. Returns the person when the code's time lies at most five minutes
+ * before or after `now`, null when it lies further off, its time is missing or unreadable, or it names
+ * no `userid`. Throws when the text is not JSON or is JSON null.
  */
 export function readPersonalQr(text: string, now: Date = new Date()): PersonalQrPerson | null {
   const code: unknown = JSON.parse(text);
   if (code === null) throw new TypeError('the code holds null');
   const fields = (typeof code === 'object' ? code : {}) as Record<string, unknown>;
   const time = parseDateTimeText(fields['time']);
-  if (!time || now.getTime() - time.getTime() > PERSONAL_QR_MAX_AGE_MS) return null;
-  return { userid: member(fields['userid']), username: member(fields['username']) };
+  // a code from the future passes only as far as the clocks of two phones may differ
+  if (!time || Math.abs(now.getTime() - time.getTime()) > PERSONAL_QR_MAX_AGE_MS) return null;
+  const userid = fields['userid'];
+  if ((typeof userid !== 'string' && typeof userid !== 'number') || userid === '') return null;
+  return { userid: String(userid), username: member(fields['username']) };
 }

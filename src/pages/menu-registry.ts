@@ -46,6 +46,9 @@ export const menuRegistry: Partial<Record<MenuCode, MenuEntry>> = {
   TYBG: { load: () => import('./approvals/tybg/tybg').then((m) => m.TybgPage) },
 
   // irradiation
+  'LW-WFZZJD': { load: () => import('./irradiation/wfzzjd/wfzzjd').then((m) => m.WfzzjdPage) },
+  'LW-YFZZJD': { load: () => import('./irradiation/yfzzjd/yfzzjd').then((m) => m.YfzzjdPage) },
+  'LW-FZXDJ': { load: () => import('./irradiation/fzxdj/fzxdj').then((m) => m.FzxdjPage) },
 
   // exams
   BZKS: { load: () => import('./exams/bzks/bzks').then((m) => m.BzksPage) },

@@ -1,0 +1,142 @@
+import { Component, OnInit, ViewEncapsulation } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
+import { isLooseZero } from '../../../core/envelopes';
+import { AppSession } from '../../../core/session';
+import { UiHelper } from '../../../core/ui-helper';
+import { BackButtonComponent } from '../back-button';
+import { irradiationCalls, rowsOf } from '../irradiation-calls';
+
+/** A row of goods that may go into the box; every field goes back with the row. */
+export interface BoxLine {
+  KHMC?: unknown;
+  CPMC?: unknown;
+  CPGG?: unknown;
+  CPCC?: unknown;
+  /** The quantity put into the box, as typed. */
+  CPSL?: unknown;
+  /** The quantity handed over: the most that may go into the box. */
+  YZSL?: unknown;
+  [field: string]: unknown;
+}
+
+export const NO_BOX = '请填写辐照箱号';
+export const OVER_LIMIT = ' 填写数量大于转交数量，无法保存！';
+export const NOTHING_FILLED = '请填写商品数量！';
+
+/** A quantity that puts nothing into the box: missing, null, or loosely the number 0. */
+export function isEmptyQuantity(v: unknown): boolean {
+  return v === undefined || v === null || isLooseZero(v);
+}
+
+/** The full number a quantity reads as, or null when it reads as none. */
+export function quantityNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v !== 'string' || v.trim() === '') return null;
+  const n = Number(v.trim());
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A filled row that cannot go into the box: below zero, above its limit, or either side unreadable. */
+export function isOutOfRange(row: BoxLine): boolean {
+  const qty = quantityNumber(row.CPSL);
+  const limit = quantityNumber(row.YZSL);
+  return qty === null || limit === null || qty < 0 || qty > limit;
+}
+
+/** Why a box cannot be saved, or null when it can; the rules in the order they are checked. */
+export function boxFault(items: readonly BoxLine[]): string | null {
+  let over = '';
+  for (const row of items) {
+    if (isEmptyQuantity(row.CPSL)) continue;
+    if (isOutOfRange(row)) over += ' ' + text(row.KHMC) + '：' + text(row.CPMC);
+  }
+  if (over !== '') return over + OVER_LIMIT;
+  if (items.every((row) => isEmptyQuantity(row.CPSL))) return NOTHING_FILLED;
+  return null;
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+@Component({
+  selector: 'page-fzxdj',
+  templateUrl: 'fzxdj.html',
+  styleUrls: ['fzxdj.scss', '../cards.scss'],
+  encapsulation: ViewEncapsulation.None,
+  imports: [BackButtonComponent, FormsModule, IonHeader, IonToolbar, IonButtons, IonTitle, IonItem, IonInput, IonContent, IonIcon, IonFooter, IonButton],
+})
+export class FzxdjPage implements OnInit {
+  private readonly irr = irradiationCalls();
+
+  fzxh?: string;
+  items: BoxLine[] = [];
+  /** The load has ended. */
+  loaded = false;
+
+  constructor() {
+    addIcons({ trash });
+  }
+
+  ngOnInit(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    this.items = [];
+    await this.irr.send({ method: 'GET', path: '/FZXDJ/Get', rule: 'C', withUser: true, indicator: true }, (data) => {
+      this.items = rowsOf<BoxLine>(data);
+    });
+    this.loaded = true;
+  }
+
+  empty(row: BoxLine): void {
+    row.CPSL = 0;
+  }
+
+  /** The quantity as the field keeps it: what was typed, or the empty text. */
+  setQuantity(row: BoxLine, value: unknown): void {
+    row.CPSL = value === null || value === undefined ? '' : String(value);
+  }
+
+  async save(): Promise<void> {
+    const fzxh = this.fzxh;
+    if (typeof fzxh !== 'string' || fzxh.trim() === '') {
+      UiHelper.alert(NO_BOX);
+      return;
+    }
+    await this.irr.calls.exclusive('save', async () => {
+      UiHelper.showLoading();
+      let up = true;
+      const hide = () => {
+        if (up) UiHelper.hideLoading();
+        up = false;
+      };
+      try {
+        const fault = boxFault(this.items);
+        if (fault !== null) {
+          hide();
+          UiHelper.alert(fault);
+          return;
+        }
+        const form = {
+          fzxh,
+          whrid: AppSession.Ename,
+          whr: AppSession.Val()?.username ?? '',
+          data: this.items.filter((row) => !isEmptyQuantity(row.CPSL)),
+        };
+        await this.irr.send({ method: 'POST', path: '/FZXDJ', rule: 'C', form }, () => {
+          this.fzxh = '';
+          this.items = [];
+        });
+      } finally {
+        hide();
+      }
+    });
+  }
+}

@@ -1,0 +1,138 @@
+import { Directive, OnInit, inject, type Type } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  AlertController, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle,
+  IonToolbar, ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, ellipsisHorizontal, removeCircle } from 'ionicons/icons';
+import type { PersonalQrPerson } from '../../core/personal-qr';
+import { UiHelper } from '../../core/ui-helper';
+import { BarcodeScanner } from '../../platform/barcode-scanner';
+import { BackButtonComponent } from './back-button';
+import { irradiationCalls, rowsOf, type StaffOption } from './irradiation-calls';
+import { NoteLinesComponent } from './note-lines';
+import { SAVED, chooseStaff, newLine, pickRow, scanColleague, staffName, type ReceiptLine } from './transfer-note';
+
+/** What the note screen uses. */
+export const NOTE_IMPORTS = [
+  BackButtonComponent, FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter,
+  IonList, IonItem, IonLabel, IonInput, NoteLinesComponent,
+];
+
+export type NoteRow = Record<string, unknown>;
+
+/** What sets one kind of transfer note apart on the shared screen. */
+export interface NoteKind {
+  title: string;
+  /** The staff select: its label, the title of its choice, the note field it sets and its lookup. */
+  staffLabel: string;
+  staffHeader: string;
+  staffField: string;
+  staffPath: string;
+  /** The row of the person handed over to: its label and the note field of the name shown. */
+  handoverLabel: string;
+  handoverName: string;
+  /** Whether the note records the metering ("计量合格"). */
+  metering: boolean;
+}
+
+/**
+ * The two transfer notes: a header filled from a picked or reopened row, a staff select, a handover
+ * by a colleague's QR code, line cards, and a save that starts a new note.
+ */
+@Directive()
+export abstract class TransferNotePage<N extends { SHMX: ReceiptLine[] }> implements OnInit {
+  protected readonly modalCtrl = inject(ModalController);
+  protected readonly alertCtrl = inject(AlertController);
+  protected readonly scanner = inject(BarcodeScanner);
+  protected readonly irr = irradiationCalls();
+
+  abstract readonly kind: NoteKind;
+  /** Set by `initData` before the page is first shown. */
+  note!: N;
+  items: ReceiptLine[] = [];
+  staff: StaffOption[] = [];
+  showMore = true;
+  xsddClick = true;
+  /** The note's lock: the handover, "新增" and removal work while it is true. */
+  unlocked = true;
+  readonly staffName = staffName;
+
+  constructor() {
+    addIcons({ add, ellipsisHorizontal, removeCircle });
+  }
+
+  ngOnInit(): void {
+    void this.loadStaff();
+    this.initData();
+  }
+
+  /** A new empty note kept by the session user. */
+  abstract initData(): void;
+  /** The tap on "销售单号": picks the row a new note starts from. */
+  abstract pickSource(): Promise<void>;
+  /** The "more" button: reopens a saved note. */
+  abstract reopen(): Promise<void>;
+  abstract showCamera(): Promise<void>;
+  abstract save(): Promise<void>;
+
+  protected async loadStaff(): Promise<void> {
+    await this.irr.send({ method: 'GET', path: this.kind.staffPath, rule: 'A' }, (data) => {
+      this.staff = rowsOf<StaffOption>(data);
+    });
+  }
+
+  /** The single choice of the staff select. */
+  async chooseStaff(): Promise<void> {
+    await this.irr.calls.exclusive('modal', async () => {
+      const field = this.kind.staffField;
+      const record = this.note as unknown as NoteRow;
+      const id = await chooseStaff(this.alertCtrl, this.kind.staffHeader, this.staff, record[field]);
+      if (id !== undefined && !this.irr.gone) record[field] = id;
+    });
+  }
+
+  /** Opens a picker and hands its row to `use`, unless it was cancelled or the page has gone. */
+  protected async pick(load: () => Promise<Type<unknown>>, type: string, use: (row: NoteRow) => void): Promise<void> {
+    await this.irr.calls.exclusive('modal', async () => {
+      const row = await pickRow<NoteRow>(this.modalCtrl, load, type);
+      if (row && !this.irr.gone) use(row);
+    });
+  }
+
+  /** Scans a colleague's code while the note is unlocked and hands the person to `use`. */
+  protected async handover(use: (person: PersonalQrPerson) => void): Promise<void> {
+    if (!this.unlocked) return;
+    await this.irr.calls.exclusive('scan', async () => {
+      const person = await scanColleague(this.scanner);
+      if (person && !this.irr.gone) use(person);
+    });
+  }
+
+  /** Posts the note with the current lines; on success a new, unlocked note follows and "保存成功！" shows. */
+  protected async post(path: string, form: Record<string, unknown>): Promise<void> {
+    const saved = await this.irr.send({ method: 'POST', path, rule: 'A', form, json: true, indicator: true, once: 'save' }, () => {
+      this.initData();
+      this.showMore = true;
+      this.xsddClick = true;
+      this.unlocked = true;
+    });
+    if (saved) UiHelper.alert(SAVED);
+  }
+
+  add(): void {
+    this.items.push(newLine());
+  }
+
+  delete(line: ReceiptLine): void {
+    if (!this.unlocked) return;
+    const i = this.items.indexOf(line);
+    if (i >= 0) this.items.splice(i, 1);
+  }
+
+  /** A field of the note as text for a read-only row. */
+  show(field: string): unknown {
+    return (this.note as unknown as NoteRow)[field];
+  }
+}
