@@ -9,6 +9,7 @@ import { EVENT_CARRIERS, eventRoute } from './routes/events';
 import { hookRoutes, recordAndFail } from './routes/hooks';
 import { loginRoutes } from './routes/login';
 import { shellArea } from './routes/shell';
+import { attendanceArea } from './routes/attendance';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -47,6 +48,7 @@ const AREAS: readonly DemoArea<any>[] = [
   // check-in, card return, statistics, analysis
 
   // attendance
+  attendanceArea,
 
   // approvals
 
