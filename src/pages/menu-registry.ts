@@ -32,6 +32,7 @@ export const menuRegistry: Partial<Record<MenuCode, MenuEntry>> = {
   // check-in, card return, statistics, analysis
 
   // attendance
+  RCDK: { load: () => import('./attendance/kq-tabs/kq-tabs').then((m) => m.KqTabsPage) },
 
   // approvals
 
