@@ -70,20 +70,20 @@ test('inside a place: in range, a punch without a question, the success panel; t
   // another day from the picker
   const day = now.getDate() === 15 ? 16 : 15;
   const picked = `${today.slice(0, 8)}${day}`;
-  await page.locator('page-kqtj .kqtj-day').click();
-  await page
-    .locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
-    .click();
-  await page.locator('ion-datetime #confirm-button').click();
+  await page.locator('page-kqtj .kqtj-day-input').fill(picked);
   await expect(page.locator('page-kqtj .kqtj-day-text')).toHaveText(picked);
   await expect(page.locator('page-kqtj .kqtj-normal b')).toHaveText(String(statisticsOf(picked).normal));
   const stats = (await demoRequests(page)).filter((r) => r.url.includes('EventType=GETSTATISTICS'));
   expect(stats.map((r) => JSON.parse(decodeURIComponent(r.url.split('Entity=')[1])).RQ)).toEqual([today, picked]);
-  await expect(page.locator('ion-modal.kqtj-picker')).toBeHidden();
 
   await page.locator('page-kq-tabs .kq-tabs-button[data-tab="kq"]').click();
   await expect(page.locator('page-kq-tabs .kq-tabs-title')).toHaveText('打卡');
   await expect(commute(page).locator('.kq-result-heading')).toHaveText('打卡成功');
+
+  // back to the home page: the frame and its pages go
+  await page.locator('page-kq-tabs .kq-tabs-back').click();
+  await expect(page.locator('page-kq-tabs')).toHaveCount(0);
+  await expect(page.locator('page-home .home-tile[data-code="RCDK"]')).toBeVisible();
 });
 
 test('outside every place: the map with its label and circle; the punch asks first', async ({ page, context }) => {
@@ -105,7 +105,7 @@ test('outside every place: the map with its label and circle; the punch asks fir
   const [punch] = await punches(page);
   expect(JSON.parse(fields(punch.rawBody)[2][1])).toMatchObject({ QDLX: 'GS', ISYC: true, QDZT: 'QD' });
   // one map in the area, however many tests have drawn it
-  await page.locator('.kq-mode ion-segment-button[value="puppies"]').click();
+  await page.locator('.kq-mode-button[data-mode="puppies"]').click();
   await expect(map.locator('.leaflet-map-pane')).toHaveCount(1);
 });
 
@@ -132,7 +132,7 @@ test('a late punch with a remark and a photo, then its reason', async ({ page, c
   await commute(page).locator('.kq-add-remark').click();
   const wt = page.locator('page-wt');
   await expect(wt.locator('ion-title')).toHaveText('报告原因');
-  await wt.locator('.wt-text textarea').fill('拜访客户 A+B');
+  await wt.locator('textarea.wt-text').fill('拜访客户 A+B');
   const chooser = page.waitForEvent('filechooser');
   await wt.locator('.wt-photo').click();
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: gradientPng(64, 48, [200, 80, 40]) });
@@ -152,14 +152,14 @@ test('a late punch with a remark and a photo, then its reason', async ({ page, c
   await commute(page).locator('.kq-report').click();
   await expect(wt.locator('ion-title')).toHaveText('报告原因');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await wt.locator('.wt-text textarea').fill('路上堵车');
+  await wt.locator('textarea.wt-text').fill('路上堵车');
   await wt.locator('.wt-ok').click();
   await expect(wt).toHaveCount(0);
   const update = (await demoRequests(page)).find((r) => r.url.includes('EventType=UPDATEREPORTREASON'))!;
   expect(decodeURIComponent(update.url.split('Entity=')[1])).toMatch(/^\{"ID":\d+,"Content":"路上堵车"\}$/);
 
   // the next punch goes as a later punch without the old remark and photo
-  await page.locator('.kq-mode ion-segment-button[value="puppies"]').click();
+  await page.locator('.kq-mode-button[data-mode="puppies"]').click();
   await expect(commute(page).locator('.kq-type')).toHaveText('下班打卡');
   await commute(page).locator('.kq-punch-button').click();
   await expect(commute(page).locator('.kq-result-heading')).toHaveText('早退打卡');

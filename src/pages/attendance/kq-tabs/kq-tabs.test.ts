@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { setupPage } from '../../../testing/page-kit';
 import { KqPage } from '../kq/kq';
 import { KqtjPage } from '../kqtj/kqtj';
 import { KqTabsPage } from './kq-tabs';
 
 describe('KqTabsPage', () => {
   it('roots its tabs at the punch and statistics pages; the title follows the tab', () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    setupPage();
     const tabs = TestBed.runInInjectionContext(() => new KqTabsPage());
     expect(tabs.tabs.map((t) => [t.tab, t.root])).toEqual([['kq', KqPage], ['kqtj', KqtjPage]]);
     expect(tabs.title).toBe('打卡');
@@ -16,5 +16,13 @@ describe('KqTabsPage', () => {
     expect([...tabs.opened]).toEqual(['kq', 'kqtj']);
     tabs.select('kq');
     expect(tabs.title).toBe('打卡');
+  });
+
+  it('goes back once however often the back button is tapped', async () => {
+    const kit = setupPage();
+    const tabs = TestBed.runInInjectionContext(() => new KqTabsPage());
+    tabs.back();
+    tabs.back();
+    expect(kit.overlays.nav.pops).toBe(1);
   });
 });

@@ -10,7 +10,7 @@ import {
   inject,
 } from '@angular/core';
 import {
-  IonBackButton,
+  IonButton,
   IonButtons,
   IonHeader,
   IonIcon,
@@ -19,7 +19,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { location, statsChart } from 'ionicons/icons';
+import { chevronBack, location, statsChart } from 'ionicons/icons';
 import { KqPage } from '../kq/kq';
 import { KqtjPage } from '../kqtj/kqtj';
 
@@ -34,7 +34,8 @@ const TITLES: Record<KqTab, string> = { kq: '打卡', kqtj: '统计' };
 @Component({
   selector: 'page-kq-tabs',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonNav, IonIcon],
+  // a back button of its own: the framework's would sit in the start-up bundle
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonNav, IonIcon],
   templateUrl: './kq-tabs.html',
   styleUrl: './kq-tabs.scss',
 })
@@ -46,14 +47,22 @@ export class KqTabsPage {
   readonly tabs: { tab: KqTab; icon: string; root: Type<unknown> }[];
 
   private readonly injector = inject(Injector);
+  private readonly nav = inject(IonNav);
+  private leaving = false;
   @ViewChildren(IonNav, { read: ElementRef }) private navs?: QueryList<ElementRef<HTMLIonNavElement>>;
 
   constructor() {
-    addIcons({ location, statsChart });
+    addIcons({ chevronBack, location, statsChart });
     this.tabs = [
       { tab: 'kq', icon: 'location', root: KqPage },
       { tab: 'kqtj', icon: 'stats-chart', root: KqtjPage },
     ];
+  }
+
+  back(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    void this.nav.pop().finally(() => (this.leaving = false));
   }
 
   tabTitle(tab: KqTab): string {

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectorRef,
   Component,
@@ -18,9 +17,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonTextarea,
   IonTitle,
   IonToolbar,
   ModalController,
@@ -74,10 +70,9 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 @Component({
   selector: 'page-kq',
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    IonHeader, IonToolbar, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel, IonIcon,
-    IonButton, IonList, IonItem, IonTextarea, NgTemplateOutlet,
-  ],
+  // the mode switch and the remark are plain elements: the framework's segment and text area would
+  // sit in the start-up bundle
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonLabel, IonIcon, IonButton, IonList, IonItem],
   templateUrl: './kq.html',
   styleUrl: './kq.scss',
 })
@@ -91,6 +86,11 @@ export class KqPage implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
 
   @ViewChild('mapArea') private mapArea?: ElementRef<HTMLElement>;
+
+  readonly modes: readonly { value: PunchMode; text: string }[] = [
+    { value: 'puppies', text: '上下班打卡' },
+    { value: 'kittens', text: '外出打卡' },
+  ];
 
   pet: PunchMode = 'puppies';
   time = '';

@@ -1,14 +1,5 @@
 import { Component, OnInit, ViewEncapsulation } from '@angular/core';
-import {
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonContent,
-  IonDatetime,
-  IonItem,
-  IonLabel,
-  IonModal,
-} from '@ionic/angular/standalone';
+import { IonContent, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { DateHelper, type DateText } from '../../../core/date';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
@@ -28,7 +19,8 @@ export interface AttendanceStatistics {
 @Component({
   selector: 'page-kqtj',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonItem, IonLabel, IonDatetime, IonModal, IonCard, IonCardHeader, IonCardContent],
+  // the phone's own date picker: the framework's would sit in the start-up bundle
+  imports: [IonContent, IonItem, IonLabel],
   templateUrl: './kqtj.html',
   styleUrl: './kqtj.scss',
 })
@@ -46,6 +38,14 @@ export class KqtjPage implements OnInit {
 
   ngOnInit(): void {
     void this.Statistics();
+  }
+
+  openPicker(input: HTMLInputElement): void {
+    try {
+      input.showPicker();
+    } catch {
+      input.focus();
+    }
   }
 
   /** The picker's change: the day is taken and the counts loaded for it. */

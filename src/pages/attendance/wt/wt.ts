@@ -1,13 +1,10 @@
 import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
-  IonCard,
   IonContent,
   IonHeader,
   IonIcon,
-  IonTextarea,
   IonTitle,
   IonToolbar,
   ModalController,
@@ -48,7 +45,8 @@ const REPLACE_IMAGE = '重新上传';
 @Component({
   selector: 'page-wt',
   encapsulation: ViewEncapsulation.None,
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonTextarea],
+  // a plain text area: the framework's would sit in the start-up bundle
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
   templateUrl: './wt.html',
   styleUrl: './wt.scss',
 })
@@ -70,6 +68,10 @@ export class WtPage implements OnInit {
 
   constructor() {
     addIcons({ arrowBack });
+  }
+
+  textInput(value: unknown): void {
+    this.content = value === null || value === undefined ? '' : String(value);
   }
 
   get reasonMode(): boolean {
