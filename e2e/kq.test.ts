@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, openTile, demoRequests } from './fixtures';
+import { test, expect, openTile, demoRequests, failPath } from './fixtures';
 import { HEAD_OFFICE, PLACES } from '../server/fixtures/attendance';
 import { statisticsOf } from '../server/routes/attendance';
 import { gradientPng } from '../server/png';
@@ -166,4 +166,24 @@ test('a late punch with a remark and a photo, then its reason', async ({ page, c
   const second = (await punches(page))[1];
   expect(fields(second.rawBody)[0]).toEqual(['image', '']);
   expect(JSON.parse(fields(second.rawBody)[2][1])).toMatchObject({ QDZT: 'QT', BZ: '' });
+});
+
+test.describe('a punch that cannot reach the server', () => {
+  test.use({ allowErrors: [/Failed to load resource/] });
+
+  test('shows the system box "连接失败：error" and leaves the punch panel', async ({ page, context }) => {
+    await at(context, north(10));
+    await openTile(page, '13800000001', 'RCDK');
+    await expect(commute(page).locator('.kq-in-range')).toHaveText('你已在打卡范围内');
+    await failPath(page, '/co/rvqm/api/Attendance/PostWithImage', 'down');
+    const dialog = page.waitForEvent('dialog');
+    await commute(page).locator('.kq-punch-button').click();
+    const box = await dialog;
+    expect(box.type()).toBe('alert');
+    expect(box.message()).toBe('连接失败：error');
+    await box.accept();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(commute(page).locator('.kq-punch-button')).toBeVisible();
+    await expect(commute(page).locator('.kq-result')).toHaveCount(0);
+  });
 });
