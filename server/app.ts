@@ -14,6 +14,7 @@ import { approvalsArea } from './routes/approvals';
 import { examsArea } from './routes/exams';
 import { eventStatsArea } from './routes/event-stats';
 import { irradiationArea } from './routes/irradiation';
+import { attendanceArea } from './routes/attendance';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -54,6 +55,7 @@ const AREAS: readonly DemoArea<any>[] = [
   eventStatsArea,
 
   // attendance
+  attendanceArea,
 
   // approvals
   approvalsArea,

@@ -39,6 +39,7 @@ export const menuRegistry: Partial<Record<MenuCode, MenuEntry>> = {
   HDFX: { load: () => import('./sales/hdfx/hdfx').then((m) => m.HdfxPage) },
 
   // attendance
+  RCDK: { load: () => import('./attendance/kq-tabs/kq-tabs').then((m) => m.KqTabsPage) },
 
   // approvals
   BXD: { load: () => import('./approvals/bxd/bxd').then((m) => m.BxdPage) },

@@ -1,0 +1,83 @@
+import { Component, OnInit, ViewEncapsulation } from '@angular/core';
+import { IonContent, IonItem, IonLabel } from '@ionic/angular/standalone';
+import { DateHelper, type DateText } from '../../../core/date';
+import { pageCalls } from '../../../core/page-call';
+import { AppSession } from '../../../core/session';
+import { ATTENDANCE_LOADING, attendanceEvent, attendanceResult, attendanceUrl } from '../attendance-calls';
+
+/** The record in the reply of GETSTATISTICS. */
+export interface AttendanceStatistics {
+  normal?: unknown;
+  abnormal?: unknown;
+  beLate?: unknown;
+  leaveEarly?: unknown;
+  missingCard?: unknown;
+  addressAbnormal?: unknown;
+}
+
+/** The day's attendance counts. */
+@Component({
+  selector: 'page-kqtj',
+  encapsulation: ViewEncapsulation.None,
+  // the phone's own date picker: the framework's would sit in the start-up bundle
+  imports: [IonContent, IonItem, IonLabel],
+  templateUrl: './kqtj.html',
+  styleUrl: './kqtj.scss',
+})
+export class KqtjPage implements OnInit {
+  private readonly calls = pageCalls();
+  private readonly url = attendanceUrl();
+
+  timeStarts: DateText = DateHelper.showToDay();
+  normal: unknown = 0;
+  abnormal: unknown = 0;
+  beLate: unknown = 0;
+  leaveEarly: unknown = 0;
+  missingCard: unknown = 0;
+  addressAbnormal: unknown = 0;
+
+  ngOnInit(): void {
+    void this.Statistics();
+  }
+
+  openPicker(input: HTMLInputElement): void {
+    try {
+      input.showPicker();
+    } catch {
+      input.focus();
+    }
+  }
+
+  /** The picker's change: the day is taken and the counts loaded for it. */
+  dayPicked(value: unknown): void {
+    if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(value)) return;
+    const day = value.slice(0, 10);
+    if (day === this.timeStarts) return;
+    this.timeStarts = day;
+    this.setTitle();
+  }
+
+  setTitle(): void {
+    void this.Statistics();
+  }
+
+  async Statistics(): Promise<void> {
+    await this.calls.call<unknown>(
+      attendanceEvent(this.url, 'GETSTATISTICS', { UserID: AppSession.Val().userid, RQ: this.timeStarts }),
+      {
+        success: (reply) => {
+          const s = attendanceResult<AttendanceStatistics>(reply);
+          if (!s) return;
+          this.beLate = s.beLate;
+          this.addressAbnormal = s.addressAbnormal;
+          this.abnormal = s.abnormal;
+          this.normal = s.normal;
+          this.missingCard = s.missingCard;
+          this.leaveEarly = s.leaveEarly;
+        },
+        failure: (word) => console.warn('attendance statistics failed', word),
+      },
+      { loading: ATTENDANCE_LOADING },
+    );
+  }
+}
