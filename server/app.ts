@@ -9,6 +9,7 @@ import { EVENT_CARRIERS, eventRoute } from './routes/events';
 import { hookRoutes, recordAndFail } from './routes/hooks';
 import { loginRoutes } from './routes/login';
 import { shellArea } from './routes/shell';
+import { cardSaleArea } from './routes/card-sale';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -41,6 +42,7 @@ const QS_OPTIONS: qs.IParseOptions = { depth: 20, arrayLimit: 1000, parameterLim
 const AREAS: readonly DemoArea<any>[] = [
   shellArea,
   // card sale
+  cardSaleArea,
 
   // orders and full deposits
 
