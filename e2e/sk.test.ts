@@ -115,3 +115,20 @@ test('rvkv adds a product intent and saves it as items', async ({ page }) => {
   expect(body).toContain('&GKYX%5B0%5D%5Bid%5D=SP002&GKYX%5B0%5D%5Bname%5D=');
   expect(body).toContain('&GKYX%5B0%5D%5Bcount%5D=0&GKYX_S=');
 });
+
+test('a scanned card number is looked up and loads the stored sale with its address split', async ({ page }) => {
+  await openTile(page, '13800000001', 'SK');
+  const sale = page.locator('page-sk');
+  await expect(sale.locator('.sk-ready')).toBeVisible();
+  await sale.locator('ion-button.sk-scan').click();
+  const scanner = page.locator('app-scanner-modal');
+  await expect(scanner.locator('ion-title')).toHaveText('扫码');
+  await scanner.locator('ion-input.scanner-input input').fill('0001004');
+  await scanner.locator('ion-button.scanner-ok').click();
+  await expect(sale.locator('.sk-cardid')).toHaveText('0001004');
+  await expect(sale.locator('ion-input.sk-card input')).toHaveValue('0001004');
+  await expect(sale.locator('ion-input.sk-khmc input')).toHaveValue('黄敏');
+  await expect(sale.locator('ion-textarea.sk-khdz textarea')).toHaveValue('江东中路 88号 3栋  1201室');
+  await expect(sale.locator('ion-select.sk-dzd')).toHaveJSProperty('value', '玄武区');
+  await expect(sale.locator('ion-button.sk-save')).not.toHaveAttribute('disabled', '');
+});
