@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { CardSaleFields } from '../../src/pages/sales/sk/card-sale';
 import { defineArea } from '../area';
 import { JSON_TYPE, type ServerContext } from '../context';
 import {
@@ -12,37 +13,7 @@ import {
 import { BadRequest, expectBodyNames, listNames, queryFields, rawListItems, rawPairs } from '../wire';
 
 /** A stored sale: the fields of the form record, the street apart from the province, city and district. */
-export interface StoredSale {
-  CardID: string;
-  HDID: string;
-  HDMC: string;
-  KHMC: string;
-  KHDH: string;
-  DZ_P: string;
-  DZ_C: string;
-  DZ_D: string;
-  KHDZ: string;
-  KHXB: string;
-  MDID: string;
-  MDMC: string;
-  GKYX: unknown[];
-  GKYX_S: string;
-  JSLX: string;
-  BZXX: string;
-  SKRYID: string;
-  BM: string;
-  MD: string;
-  QY: string;
-  WHRID: string;
-  WHR: string;
-  GS: string;
-  KVHT: boolean;
-  KVDY: boolean;
-  YJK: number;
-  KVYJK: number;
-  Enable: boolean;
-  SHZT: boolean;
-}
+export type StoredSale = Required<CardSaleFields>;
 
 interface CompanySales {
   events: SeedEvent[];
@@ -107,7 +78,7 @@ function bool(name: string, value: string): boolean {
 }
 
 /** The intents of a save: `GKYX_S` must be the compact JSON text of the list that `GKYX` sends. */
-function postedIntents(pairs: readonly [string, string][], company: string): { list: unknown[]; names: string[] } {
+function postedIntents(pairs: readonly [string, string][], company: string): { list: StoredSale['GKYX']; names: string[] } {
   const text = pairs.find(([n]) => n === 'GKYX_S')?.[1];
   if (text === undefined) throw new BadRequest('GKYX_S missing');
   let list: unknown;

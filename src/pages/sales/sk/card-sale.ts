@@ -7,8 +7,8 @@ export interface SalesIntentItem {
   count: number;
 }
 
-/** One card sold at an event; a stored sale may carry further fields, posted back unchanged. */
-export interface CardSale {
+/** The fields of a card sale, in field order. */
+export interface CardSaleFields {
   CardID: string;
   HDID: string;
   HDMC: string;
@@ -38,6 +38,10 @@ export interface CardSale {
   KVYJK: number | string;
   Enable?: boolean;
   SHZT?: boolean;
+}
+
+/** One card sold at an event; a stored sale may carry further fields, posted back unchanged. */
+export interface CardSale extends CardSaleFields {
   [more: string]: unknown;
 }
 
