@@ -1,5 +1,6 @@
 import { setupPage } from '../../../testing/page-kit';
 import { settle } from '../../../testing/replies';
+import { settleUntil } from '../../../testing/settle-until';
 import { SkcxPage } from '../skcx/skcx';
 import { PopskcxPage } from './popskcx';
 
@@ -12,7 +13,8 @@ describe('PopskcxPage', () => {
     expect(item.textContent!.trim()).toBe('卡销售查询');
     item.click();
     item.click();
-    await settle(20);
+    await settleUntil(() => close.mock.calls.length > 0);
+    await settle();
     expect(kit.overlays.modals.made.map((m) => [m.options['component'], m.options['componentProps'], m.presented])).toEqual([
       [SkcxPage, {}, true],
     ]);

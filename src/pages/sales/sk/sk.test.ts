@@ -1,6 +1,7 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { DEMO_BASE, setupPage, type PageKit, type SessionFields } from '../../../testing/page-kit';
 import { FORM_TYPE, formPairs, replyData, replyDown, settle } from '../../../testing/replies';
+import { settleUntil } from '../../../testing/settle-until';
 import { QuerylstPage } from '../querylst/querylst';
 import { PopskcxPage } from '../popskcx/popskcx';
 import { newCardSale, type CardSale } from './card-sale';
@@ -188,7 +189,8 @@ describe('SkPage', () => {
       await open('rvqm', { MDID: null, MDMC: null });
       void page.showMDBox();
       void page.showMDBox();
-      await settle(6);
+      await settleUntil(() => kit.overlays.modals.open.length === 1);
+      await settle();
       expect(kit.overlays.modals.made.length).toBe(1);
       const modal = kit.overlays.modals.made[0];
       expect(modal.options['component']).toBe(QuerylstPage);
@@ -208,7 +210,7 @@ describe('SkPage', () => {
       await open('rvkv');
       for (const [ID, Name] of [['SP001', 'A'], ['SP002', 'B'], ['SP001', 'A']]) {
         void page.addSPXX();
-        await settle(6);
+        await settleUntil(() => kit.overlays.modals.open.length === 1);
         const modal = kit.overlays.modals.last!;
         expect(modal.options['componentProps']).toEqual({ lx: 'SP', company: 'rvkv' });
         await modal.dismiss({ ID, Name });
@@ -230,7 +232,7 @@ describe('SkPage', () => {
     it('a picker closed without a choice changes nothing; a locked form opens none', async () => {
       await open();
       void page.showMDBox();
-      await settle(6);
+      await settleUntil(() => kit.overlays.modals.open.length === 1);
       await kit.overlays.modals.last!.dismiss(undefined);
       await settle();
       expect(page.SKXX.MDID).toBe('MD001');

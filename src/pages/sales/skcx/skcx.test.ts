@@ -1,6 +1,7 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { DEMO_BASE, setupPage, type PageKit } from '../../../testing/page-kit';
 import { replyData, replyDown, settle } from '../../../testing/replies';
+import { settleUntil } from '../../../testing/settle-until';
 import { SkPage } from '../sk/sk';
 import { SkcxPage, type CardSaleRow } from './skcx';
 
@@ -105,7 +106,8 @@ describe('SkcxPage', () => {
     const target = page.QueryValue[0];
     void page.selectSKItem(target);
     void page.selectSKItem(target);
-    await settle(6);
+    await settleUntil(() => kit.overlays.modals.made.length === 1);
+    await settle();
     expect(kit.overlays.modals.made.length).toBe(1);
     const modal = kit.overlays.modals.made[0];
     expect(modal.options['component']).toBe(SkPage);
@@ -122,12 +124,12 @@ describe('SkcxPage', () => {
   it('with no search text the reload sends card empty; closing the editor without data reloads nothing', async () => {
     await open();
     void page.selectSKItem(ROWS[1]);
-    await settle(6);
+    await settleUntil(() => kit.overlays.modals.open.length === 1);
     await kit.overlays.modals.last!.dismiss(undefined);
     await settle();
     kit.http.expectNone(() => true);
     void page.selectSKItem(ROWS[1]);
-    await settle(6);
+    await settleUntil(() => kit.overlays.modals.open.length === 1);
     await kit.overlays.modals.last!.dismiss({ refresh: true });
     await settle();
     replyData(kit.http.expectOne(list('101', '')), ROWS);
