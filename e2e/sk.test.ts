@@ -24,14 +24,21 @@ test('rvqm sells a new card, then reopens it from the query, edits and saves it'
   await expect(sale.locator('.sk-cardid')).toHaveText('0001020');
   await sale.locator('ion-input.sk-khmc input').fill('测试 顾客');
   await sale.locator('ion-input.sk-khdh input').fill('13912340000');
-  await sale.locator('ion-textarea.sk-khdz textarea').fill('长乐路 5号');
+  await sale.locator('textarea.sk-khdz').fill('长乐路 5号');
+  await sale.locator('.sk-dzd').click();
+  await page.locator('ion-action-sheet button', { hasText: '秦淮区' }).click();
+  await expect(sale.locator('.sk-dzd')).toHaveText('秦淮区');
+  await sale.locator('.sk-gkyx').click();
+  await page.locator('ion-alert .alert-checkbox-label', { hasText: '烤箱' }).click();
+  await page.locator('ion-alert button', { hasText: '确定' }).click();
+  await expect(sale.locator('.sk-gkyx-text')).toHaveText('烤箱');
 
   // the store picker searches rvqm stores by name
   await sale.locator('.sk-md').click();
   const picker = page.locator('page-querylst');
   await expect(picker.locator('ion-title')).toHaveText('门店信息');
   await expect(picker.locator('.querylst-row')).toHaveCount(4);
-  await picker.locator('ion-searchbar input').fill('万达');
+  await picker.locator('ion-input.querylst-search input').fill('万达');
   await expect(picker.locator('.querylst-row')).toHaveCount(1);
   await picker.locator('.querylst-row').click();
   await expect(page.locator('page-querylst')).toHaveCount(0);
@@ -49,8 +56,8 @@ test('rvqm sells a new card, then reopens it from the query, edits and saves it'
   expect(first.rawBody).toContain('CardID=0001020&HDID=101&');
   expect(first.rawBody).toContain('&KHMC=%E6%B5%8B%E8%AF%95+%E9%A1%BE%E5%AE%A2&');
   expect(first.rawBody).toContain('&MDID=MD002&');
-  expect(first.rawBody).toContain('&GKYX_S=%5B%5D&');
-  expect(first.rawBody).not.toContain('GKYX%5B');
+  expect(first.rawBody).toContain('&DZ_D=%E7%A7%A6%E6%B7%AE%E5%8C%BA&');
+  expect(first.rawBody).toContain('&GKYX%5B%5D=%E7%83%A4%E7%AE%B1&GKYX_S=' + encodeURIComponent('["烤箱"]') + '&');
   expect(first.rawBody).toMatch(/&GS=rvqm&KVHT=true&KVDY=true&YJK=0&KVYJK=0$/);
 
   // the query lists the new sale; a row opens the editor
@@ -59,16 +66,16 @@ test('rvqm sells a new card, then reopens it from the query, edits and saves it'
   const query = page.locator('page-skcx');
   await expect(query.locator('ion-title')).toHaveText('售卡查询');
   await expect(query.locator('.skcx-row')).toHaveCount(4);
-  await query.locator('ion-searchbar input').fill('1020');
+  await query.locator('ion-input.skcx-search input').fill('1020');
   await expect(query.locator('.skcx-row')).toHaveCount(1);
-  await expect(query.locator('.skcx-row .skcx-address')).toHaveText('地址：江苏省南京市鼓楼区长乐路 5号');
+  await expect(query.locator('.skcx-row .skcx-address')).toHaveText('地址：江苏省南京市秦淮区长乐路 5号');
   await query.locator('.skcx-row').click();
 
   const editor = page.locator('ion-modal page-sk');
   await expect(editor.locator('.sk-close')).toBeVisible();
   await expect(editor.locator('.sk-card')).toHaveCount(0);
   await expect(editor.locator('ion-input.sk-khmc input')).toHaveValue('测试 顾客');
-  await expect(editor.locator('ion-textarea.sk-khdz textarea')).toHaveValue('长乐路 5号');
+  await expect(editor.locator('textarea.sk-khdz')).toHaveValue('长乐路 5号');
   await editor.locator('ion-input.sk-khmc input').fill('测试 顾客二');
   await editor.locator('ion-button.sk-save').click();
   await expect(page.locator('ion-modal page-sk')).toHaveCount(0);
@@ -105,7 +112,7 @@ test('rvkv adds a product intent and saves it as items', async ({ page }) => {
   await sale.locator('.sk-md').click();
   await page.locator('page-querylst .querylst-row').first().click();
   await sale.locator('ion-button.sk-add-sp').click();
-  await page.locator('page-querylst ion-searchbar input').fill('sp00');
+  await page.locator('page-querylst ion-input.querylst-search input').fill('sp00');
   await page.locator('page-querylst .querylst-row').nth(1).click();
   await expect(sale.locator('.sk-sp')).toHaveCount(1);
   await expect(sale.locator('.sk-sp .sk-sp-id')).toHaveText('SP002');
@@ -128,7 +135,7 @@ test('a scanned card number is looked up and loads the stored sale with its addr
   await expect(sale.locator('.sk-cardid')).toHaveText('0001004');
   await expect(sale.locator('ion-input.sk-card input')).toHaveValue('0001004');
   await expect(sale.locator('ion-input.sk-khmc input')).toHaveValue('黄敏');
-  await expect(sale.locator('ion-textarea.sk-khdz textarea')).toHaveValue('江东中路 88号 3栋  1201室');
-  await expect(sale.locator('ion-select.sk-dzd')).toHaveJSProperty('value', '玄武区');
+  await expect(sale.locator('textarea.sk-khdz')).toHaveValue('江东中路 88号 3栋  1201室');
+  await expect(sale.locator('.sk-dzd')).toHaveText('玄武区');
   await expect(sale.locator('ion-button.sk-save')).not.toHaveAttribute('disabled', '');
 });

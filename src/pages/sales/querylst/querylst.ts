@@ -4,9 +4,9 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
+  IonInput,
   IonItem,
   IonList,
-  IonSearchbar,
   IonTitle,
   IonToolbar,
   ModalController,
@@ -40,7 +40,7 @@ export function searchEntries(rows: readonly PickerEntry[] | undefined, text: st
   templateUrl: 'querylst.html',
   styleUrl: 'querylst.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonSearchbar, IonList, IonItem],
+  imports: [IonHeader, IonInput, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem],
 })
 export class QuerylstPage implements OnInit {
   readonly lx = input<PickerKind>('MD');

@@ -249,6 +249,61 @@ describe('SkPage', () => {
     });
   });
 
+  describe('choices', () => {
+    it('the address, pickup type and deposit come from action sheets; cancelling changes nothing', async () => {
+      await open();
+      void page.pickFrom('DZ_D', page.district);
+      await settleUntil(() => kit.overlays.actionSheets.open.length === 1);
+      const sheet = kit.overlays.actionSheets.last!;
+      expect(sheet.buttonTexts).toEqual([...page.district, '取消']);
+      expect((sheet.buttons[0] as { role?: string }).role).toBe('selected');
+      await sheet.tap('秦淮区');
+      await settle();
+      expect(page.SKXX.DZ_D).toBe('秦淮区');
+      void page.pickFrom('YJK', page.YJKs);
+      await settleUntil(() => kit.overlays.actionSheets.open.length === 1);
+      expect((kit.overlays.actionSheets.last!.buttons[0] as { role?: string }).role).toBe('selected');
+      await kit.overlays.actionSheets.last!.tap('取消');
+      await settle();
+      expect(page.SKXX.YJK).toBe(0);
+    });
+
+    it('the intents are ticked in an alert, the sex comes from a popover list', async () => {
+      await open();
+      page.SKXX.GKYX = ['灶具'];
+      void page.pickIntents();
+      await settleUntil(() => kit.overlays.alerts.open.length === 1);
+      const alert = kit.overlays.alerts.last!;
+      const inputs = alert.options['inputs'] as { value: string; checked: boolean }[];
+      expect(inputs.map((i) => i.value)).toEqual(page.XSYX);
+      expect(inputs.filter((i) => i.checked).map((i) => i.value)).toEqual(['灶具']);
+      const ok = alert.buttons.find((b) => typeof b !== 'string' && b.text === '确定') as { handler: (v: unknown) => void };
+      ok.handler(['油烟机', '烤箱']);
+      await alert.dismiss();
+      await settle();
+      expect(page.SKXX.GKYX).toEqual(['油烟机', '烤箱']);
+
+      const tap = new Event('click');
+      void page.pickSex(tap);
+      await settleUntil(() => kit.overlays.popovers.open.length === 1);
+      const popover = kit.overlays.popovers.last!;
+      expect(popover.options['event']).toBe(tap);
+      expect(popover.options['componentProps']).toEqual({ choices: [{ value: 'M', label: '男' }, { value: 'F', label: '女' }], current: 'M' });
+      await popover.dismiss('F');
+      await settle();
+      expect(page.SKXX.KHXB).toBe('F');
+      expect(page.sexLabel).toBe('女');
+    });
+
+    it('a locked form opens no choice', async () => {
+      await open();
+      page.enable = true;
+      await page.pickFrom('DZ_D', page.district);
+      await page.pickIntents();
+      expect(kit.overlays.actionSheets.made.length + kit.overlays.alerts.made.length).toBe(0);
+    });
+  });
+
   describe('save', () => {
     const filled = (p: SkPage) => Object.assign(p.SKXX, { CardID: '0001001', KHMC: '陈 静', KHDH: '13912345678', KHDZ: '中山路1号' });
 

@@ -3,7 +3,6 @@ import { FormsModule } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
   IonHeader,
   IonIcon,
@@ -11,9 +10,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
   IonTitle,
   IonToolbar,
   ModalController,
@@ -26,6 +22,7 @@ import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
 import { UiHelper } from '../../../core/ui-helper';
 import { BarcodeScanner } from '../../../platform/barcode-scanner';
+import { ChoiceOverlays, type Choice } from '../choice/choice';
 import type { PickerEntry, PickerKind } from '../querylst/querylst';
 import {
   CITIES,
@@ -64,6 +61,11 @@ export const SCAN_OPTIONS = {
 
 export const SAVED = 'SUCESS';
 
+const SEXES: readonly Choice[] = [
+  { value: 'M', label: '男' },
+  { value: 'F', label: '女' },
+];
+
 @Component({
   selector: 'page-sk',
   templateUrl: 'sk.html',
@@ -71,7 +73,7 @@ export const SAVED = 'SUCESS';
   encapsulation: ViewEncapsulation.None,
   imports: [
     FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonList, IonItem,
-    IonLabel, IonInput, IonSelect, IonSelectOption, IonTextarea, IonCheckbox,
+    IonLabel, IonInput,
   ],
 })
 export class SkPage implements OnInit {
@@ -83,14 +85,16 @@ export class SkPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly scanner = inject(BarcodeScanner);
+  private readonly choices = inject(ChoiceOverlays);
 
   readonly company: string = AppSession.Val()?.company ?? '';
   readonly XSYX: string[] = intentChoices(this.company);
-  readonly province = PROVINCES;
-  readonly city = CITIES;
-  readonly district = DISTRICTS;
-  readonly pickuptype = PICKUP_TYPES;
-  readonly YJKs = DEPOSITS;
+  // set in the constructor: the unit-test module transform misses imports used in field initialisers
+  readonly province: readonly string[];
+  readonly city: readonly string[];
+  readonly district: readonly string[];
+  readonly pickuptype: readonly string[];
+  readonly YJKs: readonly string[];
 
   cardID = '';
   hdid = '';
@@ -102,11 +106,16 @@ export class SkPage implements OnInit {
   /** True once the page has its first data (the event, or the sale to edit). */
   ready = false;
 
-  /** Deposit options are texts; a new record holds the number 0. */
-  readonly sameText = (a: unknown, b: unknown): boolean => textOf(a) === textOf(b);
-
   /** Edit mode: the query's row; it takes the saved record once the save succeeds. */
   private row?: CardSale;
+
+  constructor() {
+    this.province = PROVINCES;
+    this.city = CITIES;
+    this.district = DISTRICTS;
+    this.pickuptype = PICKUP_TYPES;
+    this.YJKs = DEPOSITS;
+  }
 
   ngOnInit(): void {
     const given = this.SKXX as CardSale | undefined;
@@ -127,8 +136,43 @@ export class SkPage implements OnInit {
     this.cardID = '';
   }
 
-  get editMode(): boolean {
-    return this.row !== undefined;
+  get sexLabel(): string {
+    return SEXES.find((c) => c.value === this.SKXX.KHXB)?.label ?? '';
+  }
+
+  get intentText(): string {
+    return (this.SKXX.GKYX ?? []).map(textOf).join('，');
+  }
+
+  /** The sex, from a popover list at the tapped field. */
+  async pickSex(event: Event): Promise<void> {
+    await this.pick(async (record) => {
+      const value = await this.choices.popover(event, SEXES, record.KHXB);
+      if (value !== undefined) record.KHXB = value;
+    });
+  }
+
+  /** A field of fixed texts, from an action sheet. */
+  async pickFrom(field: 'DZ_P' | 'DZ_C' | 'DZ_D' | 'JSLX' | 'YJK', list: readonly string[]): Promise<void> {
+    await this.pick(async (record) => {
+      const value = await this.choices.sheet(list, record[field]);
+      if (value !== undefined) record[field] = value;
+    });
+  }
+
+  /** The intents of the multi-select. */
+  async pickIntents(): Promise<void> {
+    await this.pick(async (record) => {
+      const value = await this.choices.several('销售意向', this.XSYX, record.GKYX ?? []);
+      if (value !== undefined) record.GKYX = value;
+    });
+  }
+
+  /** One choice overlay at a time, on the record that was on the form when it opened. */
+  private async pick(step: (record: CardSale) => Promise<void>): Promise<void> {
+    if (this.enable) return;
+    const record = this.SKXX;
+    await this.calls.exclusive('choice', () => step(record));
   }
 
   /** The intents as products (the `rvkv` list). */

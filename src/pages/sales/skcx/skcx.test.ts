@@ -18,6 +18,19 @@ describe('SkcxPage', () => {
   let fixture: ComponentFixture<SkcxPage>;
   let page: SkcxPage;
 
+  /** The user picks the event from the popover list. */
+  async function chooseEvent(hdid: string): Promise<void> {
+    void page.chooseEvent(new Event('click'));
+    await settleUntil(() => kit.overlays.popovers.open.length === 1);
+    const popover = kit.overlays.popovers.last!;
+    expect(popover.options['componentProps']).toEqual({
+      choices: [{ value: '101', label: '春季家装节' }, { value: '100', label: '冬季促销' }],
+      current: page.HDID,
+    });
+    await popover.dismiss(hdid);
+    await settle();
+  }
+
   const search = (text: string) => page.getSKItems({ target: { value: text } } as unknown as Event);
   const cards = () => page.QueryValue.map((r) => r.CardID);
 
@@ -74,7 +87,7 @@ describe('SkcxPage', () => {
   it('choosing another event empties the search and shows that event\'s list', async () => {
     await open();
     search('13');
-    page.eventChosen('100');
+    await chooseEvent('100');
     expect(page.CXTJ).toBe('');
     replyData(kit.http.expectOne(list('100')), [row('0003001')]);
     await settle();
@@ -83,7 +96,7 @@ describe('SkcxPage', () => {
 
   it('a reply without Data after a change of event clears the list', async () => {
     await open();
-    page.eventChosen('100');
+    await chooseEvent('100');
     replyData(kit.http.expectOne(list('100')), null);
     await settle();
     expect(cards()).toEqual([]);
@@ -93,7 +106,7 @@ describe('SkcxPage', () => {
 
   it('a failed list load keeps the rows and shows "连接失败：error"', async () => {
     await open();
-    page.eventChosen('100');
+    await chooseEvent('100');
     replyDown(kit.http.expectOne(list('100')));
     await settle();
     expect(kit.overlays.alerts.messages).toEqual(['连接失败：error']);

@@ -4,12 +4,10 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
+  IonInput,
   IonItem,
   IonLabel,
   IonList,
-  IonSearchbar,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
   ModalController,
@@ -17,6 +15,7 @@ import {
 import type { DataReply } from '../../../core/envelopes';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
+import { ChoiceOverlays } from '../choice/choice';
 import type { CardSale } from '../sk/card-sale';
 
 /** An event as "/HD/Get" with `lx` "all" lists it. */
@@ -40,14 +39,12 @@ export function searchCards(rows: readonly CardSaleRow[], text: string): CardSal
   templateUrl: 'skcx.html',
   styleUrl: 'skcx.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonLabel, IonSelect,
-    IonSelectOption, IonSearchbar, IonList,
-  ],
+  imports: [IonHeader, IonInput, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonLabel, IonList],
 })
 export class SkcxPage implements OnInit {
   private readonly calls = pageCalls();
   private readonly modalCtrl = inject(ModalController);
+  private readonly choices = inject(ChoiceOverlays);
 
   HD: EventRow[] = [];
   HDID?: string;
@@ -114,9 +111,19 @@ export class SkcxPage implements OnInit {
     );
   }
 
-  eventChosen(value: unknown): void {
-    this.HDID = value === null || value === undefined ? undefined : String(value);
-    this.selectHDItem();
+  get eventName(): string {
+    return this.HD.find((e) => String(e.HDID) === this.HDID)?.HDMC ?? '';
+  }
+
+  /** The event select, a popover list at the tapped field; choosing another event reloads. */
+  async chooseEvent(event: Event): Promise<void> {
+    await this.calls.exclusive('event', async () => {
+      const choices = this.HD.map((e) => ({ value: String(e.HDID), label: String(e.HDMC ?? '') }));
+      const value = await this.choices.popover(event, choices, this.HDID);
+      if (value === undefined || value === this.HDID || this.calls.gone) return;
+      this.HDID = value;
+      this.selectHDItem();
+    });
   }
 
   selectHDItem(): void {
