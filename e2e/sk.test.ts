@@ -139,3 +139,29 @@ test('a scanned card number is looked up and loads the stored sale with its addr
   await expect(sale.locator('.sk-dzd')).toHaveText('玄武区');
   await expect(sale.locator('ion-button.sk-save')).not.toHaveAttribute('disabled', '');
 });
+
+test('without a current event the page shows the message and locks itself', async ({ page }) => {
+  await openTile(page, '13800000003', 'SK');
+  await closeAlert(page, '当前没有进行中的活动');
+  const sale = page.locator('page-sk');
+  await expect(sale.locator('ion-input.sk-card input')).toBeDisabled();
+  await expect(sale.locator('ion-button.sk-save')).toHaveAttribute('disabled', '');
+});
+
+test('the query lists the first event at once and another event after a change', async ({ page }) => {
+  await openTile(page, '13800000001', 'SK');
+  const sale = page.locator('page-sk');
+  await expect(sale.locator('.sk-ready')).toBeVisible();
+  await sale.locator('ion-button.sk-more').click();
+  await page.locator('page-popskcx .popskcx-query').click();
+  const query = page.locator('page-skcx');
+  await expect(query.locator('.skcx-hd')).toHaveText('2027春季家装节');
+  await expect(query.locator('.skcx-row .skcx-card')).toHaveText(['0001001', '0001003', '0001004']);
+  await query.locator('.skcx-event').click();
+  await page.locator('sales-choice-list .choice-option', { hasText: '2026冬季促销' }).click();
+  await expect(query.locator('.skcx-hd')).toHaveText('2026冬季促销');
+  await expect(query.locator('.skcx-row .skcx-card')).toHaveText(['0001010']);
+  await query.locator('ion-button.skcx-close').click();
+  await expect(page.locator('page-skcx')).toHaveCount(0);
+  await expect(sale.locator('.sk-hdmc')).toHaveText('2027春季家装节');
+});
