@@ -15,6 +15,7 @@ import { examsArea } from './routes/exams';
 import { eventStatsArea } from './routes/event-stats';
 import { irradiationArea } from './routes/irradiation';
 import { attendanceArea } from './routes/attendance';
+import { cardSaleArea } from './routes/card-sale';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -47,6 +48,7 @@ const QS_OPTIONS: qs.IParseOptions = { depth: 20, arrayLimit: 1000, parameterLim
 const AREAS: readonly DemoArea<any>[] = [
   shellArea,
   // card sale
+  cardSaleArea,
 
   // orders and full deposits
   ordersArea,

@@ -26,6 +26,7 @@ export const menuRegistry: Partial<Record<MenuCode, MenuEntry>> = {
   'ZN-XSTJ': partner('XSTJ', 'XSTJ', '销售统计'),
 
   // card sale
+  SK: { load: () => import('./sales/sk/sk').then((m) => m.SkPage) },
 
   // orders and full deposits
   XD: { load: () => import('./sales/xd/xd').then((m) => m.XdPage) },

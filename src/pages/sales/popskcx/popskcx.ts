@@ -1,0 +1,26 @@
+import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { IonItem, IonLabel, IonList, ModalController, PopoverController } from '@ionic/angular/standalone';
+import { pageCalls } from '../../../core/page-call';
+
+/** The card-sale page's popover menu. */
+@Component({
+  selector: 'page-popskcx',
+  templateUrl: 'popskcx.html',
+  styleUrl: 'popskcx.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonList, IonItem, IonLabel],
+})
+export class PopskcxPage {
+  private readonly calls = pageCalls();
+  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = inject(PopoverController);
+
+  async popPage(): Promise<void> {
+    await this.calls.exclusive('open', async () => {
+      const { SkcxPage } = await import('../skcx/skcx');
+      const modal = await this.modalCtrl.create({ component: SkcxPage, componentProps: {} });
+      await modal.present();
+      await this.popoverCtrl.dismiss();
+    });
+  }
+}

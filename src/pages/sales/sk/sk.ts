@@ -1,0 +1,368 @@
+import { Component, Input, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  PopoverController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, ellipsisHorizontal, ellipsisVertical, removeCircleOutline } from 'ionicons/icons';
+import type { DataReply } from '../../../core/envelopes';
+import { pageCalls } from '../../../core/page-call';
+import { AppSession } from '../../../core/session';
+import { UiHelper } from '../../../core/ui-helper';
+import { BarcodeScanner } from '../../../platform/barcode-scanner';
+import { ChoiceOverlays, type Choice } from '../choice/choice';
+import type { PickerEntry, PickerKind } from '../querylst/querylst';
+import {
+  CITIES,
+  DEPOSITS,
+  DISTRICTS,
+  PICKUP_TYPES,
+  PROVINCES,
+  checkCardInput,
+  copySale,
+  intentChoices,
+  joinAddress,
+  newCardSale,
+  parseIntents,
+  saveCheck,
+  splitAddress,
+  storedSaleState,
+  textOf,
+  type CardSale,
+  type SalesIntentItem,
+} from './card-sale';
+
+addIcons({ add, ellipsisHorizontal, ellipsisVertical, removeCircleOutline });
+
+/** The current event as "/HD/Get" answers it. */
+interface CurrentEvent {
+  ID?: unknown;
+  Name?: unknown;
+}
+
+export const SCAN_OPTIONS = {
+  flash: 'off',
+  drawSight: false,
+  text_title: '扫码',
+  text_instructions: '请将二维码放至屏幕中央',
+} as const;
+
+export const SAVED = 'SUCESS';
+
+const SEXES: readonly Choice[] = [
+  { value: 'M', label: '男' },
+  { value: 'F', label: '女' },
+];
+
+@Component({
+  selector: 'page-sk',
+  templateUrl: 'sk.html',
+  styleUrl: 'sk.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonList, IonItem,
+    IonLabel, IonInput,
+  ],
+})
+export class SkPage implements OnInit {
+  /** Navigation parameter of edit mode: the stored sale to edit; afterwards the record on the form. */
+  @Input() SKXX!: CardSale;
+
+  @ViewChild(IonContent) private content?: IonContent;
+  private readonly calls = pageCalls();
+  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly scanner = inject(BarcodeScanner);
+  private readonly choices = inject(ChoiceOverlays);
+
+  readonly company: string = AppSession.Val()?.company ?? '';
+  readonly XSYX: string[] = intentChoices(this.company);
+  // set in the constructor: the unit-test module transform misses imports used in field initialisers
+  readonly province: readonly string[];
+  readonly city: readonly string[];
+  readonly district: readonly string[];
+  readonly pickuptype: readonly string[];
+  readonly YJKs: readonly string[];
+
+  cardID = '';
+  hdid = '';
+  hdmc = '';
+  enable = false;
+  smenable = false;
+  showColse = false;
+  KVHTEnable = false;
+  /** True once the page has its first data (the event, or the sale to edit). */
+  ready = false;
+
+  /** Edit mode: the query's row; it takes the saved record once the save succeeds. */
+  private row?: CardSale;
+
+  constructor() {
+    this.province = PROVINCES;
+    this.city = CITIES;
+    this.district = DISTRICTS;
+    this.pickuptype = PICKUP_TYPES;
+    this.YJKs = DEPOSITS;
+  }
+
+  ngOnInit(): void {
+    const given = this.SKXX as CardSale | undefined;
+    this.initData('');
+    this.KVHTEnable = false;
+    if (given) {
+      this.row = given;
+      this.showColse = true;
+      this.KVHTEnable = true;
+      this.operateSKXX(copySale(given));
+      this.ready = true;
+    } else {
+      void this.getHD();
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.cardID = '';
+  }
+
+  get sexLabel(): string {
+    return SEXES.find((c) => c.value === this.SKXX.KHXB)?.label ?? '';
+  }
+
+  get intentText(): string {
+    return (this.SKXX.GKYX ?? []).map(textOf).join('，');
+  }
+
+  /** The sex, from a popover list at the tapped field. */
+  async pickSex(event: Event): Promise<void> {
+    await this.pick(async (record) => {
+      const value = await this.choices.popover(event, SEXES, record.KHXB);
+      if (value !== undefined) record.KHXB = value;
+    });
+  }
+
+  /** A field of fixed texts, from an action sheet. */
+  async pickFrom(field: 'DZ_P' | 'DZ_C' | 'DZ_D' | 'JSLX' | 'YJK', list: readonly string[]): Promise<void> {
+    await this.pick(async (record) => {
+      const value = await this.choices.sheet(list, record[field]);
+      if (value !== undefined) record[field] = value;
+    });
+  }
+
+  /** The intents of the multi-select. */
+  async pickIntents(): Promise<void> {
+    await this.pick(async (record) => {
+      const value = await this.choices.several('销售意向', this.XSYX, record.GKYX ?? []);
+      if (value !== undefined) record.GKYX = value;
+    });
+  }
+
+  /** One choice overlay at a time, on the record that was on the form when it opened. */
+  private async pick(step: (record: CardSale) => Promise<void>): Promise<void> {
+    if (this.enable) return;
+    const record = this.SKXX;
+    await this.calls.exclusive('choice', () => step(record));
+  }
+
+  /** The intents as products (the `rvkv` list). */
+  get items(): SalesIntentItem[] {
+    return this.SKXX.GKYX as SalesIntentItem[];
+  }
+
+  async getHD(): Promise<void> {
+    await this.calls.call<DataReply<CurrentEvent | string | null>>(
+      { method: 'GET', url: AppSession.apiUrl() + '/HD/Get' },
+      {
+        success: (reply) => {
+          const data = (reply as Partial<DataReply<unknown>> | null)?.Data;
+          if (data === null || data === undefined) {
+            this.lock('获取活动异常，请重新打开页面');
+            return;
+          }
+          const event = typeof data === 'object' ? (data as CurrentEvent) : undefined;
+          if (event?.ID === undefined || event.ID === null || event.ID === '') {
+            this.lock(textOf(typeof data === 'object' ? '' : data));
+            return;
+          }
+          this.hdid = textOf(event.ID);
+          this.hdmc = textOf(event.Name);
+          this.SKXX.HDID = this.hdid;
+          this.SKXX.HDMC = this.hdmc;
+        },
+        complete: () => void (this.ready = true),
+      },
+      { loading: '获取活动数据...', failAlert: true },
+    );
+  }
+
+  /** Handler of every change of the card input, typed or set by code. */
+  cardChanged(text: unknown): void {
+    this.cardID = textOf(text);
+    void this.getSKXX();
+  }
+
+  async getSKXX(): Promise<void> {
+    const card = this.cardID;
+    const check = checkCardInput(card, this.SKXX.HDID);
+    if (!check.lookup) {
+      if (check.message !== null) UiHelper.alert(check.message);
+      return;
+    }
+    await this.calls.call<DataReply<CardSale | null>>(
+      { method: 'GET', url: AppSession.apiUrl() + '/SK/Get', query: { cardid: card, hdid: this.SKXX.HDID } },
+      {
+        success: (reply) => {
+          const data = (reply as Partial<DataReply<CardSale | null>> | null)?.Data;
+          if (data !== null && data !== undefined && typeof data === 'object') {
+            this.KVHTEnable = true;
+            this.operateSKXX(data);
+          } else {
+            this.KVHTEnable = false;
+            this.initData(card);
+          }
+        },
+      },
+      { loading: '请稍后...', failAlert: true },
+    );
+  }
+
+  operateSKXX(record: CardSale): void {
+    Object.assign(record, splitAddress(record.KHDZ));
+    record.GKYX = parseIntents(record.GKYX_S);
+    const { messages, locked } = storedSaleState(record, AppSession.Val().userid, this.company);
+    for (const m of messages) UiHelper.alert(m);
+    this.SKXX = record;
+    this.enable = locked;
+  }
+
+  initData(card: string): void {
+    const s = AppSession.Val();
+    this.SKXX = newCardSale(card, {
+      hdid: this.hdid,
+      hdmc: this.hdmc,
+      MDID: s.MDID,
+      MDMC: s.MDMC,
+      SKRBM: s.SKRBM,
+      SKRMD: s.SKRMD,
+      SKRQY: s.SKRQY,
+      userid: s.userid,
+      username: s.username,
+    });
+    this.enable = false;
+    this.smenable = false;
+  }
+
+  showMDBox(): void {
+    void this.showQuery('MD');
+  }
+
+  addSPXX(): void {
+    void this.showQuery('SP');
+  }
+
+  async showQuery(lx: PickerKind): Promise<void> {
+    if (this.enable) return;
+    await this.calls.exclusive('picker', async () => {
+      const { QuerylstPage } = await import('../querylst/querylst');
+      if (this.calls.gone) return;
+      const modal = await this.modalCtrl.create({ component: QuerylstPage, componentProps: { lx, company: this.company } });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<PickerEntry>();
+      if (!data || this.calls.gone) return;
+      const record = this.SKXX;
+      if (lx === 'MD') {
+        record.MDID = data.ID;
+        record.MDMC = data.Name;
+        const s = AppSession.Val();
+        s.MDID = data.ID;
+        s.MDMC = data.Name;
+        AppSession.Save();
+      } else {
+        record.GKYX = [...(record.GKYX ?? []), { id: data.ID, name: data.Name, count: 0 }];
+      }
+    });
+  }
+
+  /** Takes out the intent at this position; entries behind it move up. */
+  removeSPXX(index: number): void {
+    if (this.enable) return;
+    this.SKXX.GKYX = this.SKXX.GKYX.filter((_e, i) => i !== index);
+  }
+
+  async Scan(): Promise<void> {
+    if (this.smenable) return;
+    await this.calls.exclusive('scan', async () => {
+      let text: string;
+      try {
+        text = await this.scanner.scan({ ...SCAN_OPTIONS });
+      } catch {
+        return;
+      }
+      if (!this.calls.gone) this.cardChanged(text);
+    });
+  }
+
+  async saveSKXX(): Promise<void> {
+    if (this.enable || this.calls.isBusy('save')) return;
+    const record = this.SKXX;
+    const problem = saveCheck(record, this.company);
+    if (problem !== null) {
+      UiHelper.alert(problem);
+      return;
+    }
+    record.GKYX_S = JSON.stringify(record.GKYX ?? []);
+    record.GS = AppSession.Val().company ?? '';
+    await this.calls.call<DataReply<unknown>>(
+      { method: 'POST', url: AppSession.apiUrl() + '/SK/PSOT', form: { ...record } },
+      {
+        success: (reply) => {
+          const data = (reply as Partial<DataReply<unknown>> | null)?.Data;
+          if (data !== SAVED) {
+            UiHelper.alert(textOf(data));
+            return;
+          }
+          if (this.row) {
+            Object.assign(this.row, record, { KHDZ: joinAddress(record) });
+            void this.modalCtrl.dismiss({ refresh: true });
+            return;
+          }
+          UiHelper.alert('保存成功！');
+          this.cardID = '';
+          this.initData('');
+          void this.content?.scrollToTop();
+        },
+      },
+      { loading: '请稍后...', failAlert: true, once: 'save' },
+    );
+  }
+
+  async presentPopover(event: Event): Promise<void> {
+    await this.calls.exclusive('popover', async () => {
+      const { PopskcxPage } = await import('../popskcx/popskcx');
+      if (this.calls.gone) return;
+      const popover = await this.popoverCtrl.create({ component: PopskcxPage, event });
+      await popover.present();
+    });
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss();
+  }
+
+  private lock(message: string): void {
+    UiHelper.alert(message);
+    this.enable = true;
+    this.smenable = true;
+  }
+}

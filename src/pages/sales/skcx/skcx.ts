@@ -1,0 +1,157 @@
+import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import type { DataReply } from '../../../core/envelopes';
+import { pageCalls } from '../../../core/page-call';
+import { AppSession } from '../../../core/session';
+import { ChoiceOverlays } from '../choice/choice';
+import type { CardSale } from '../sk/card-sale';
+
+/** An event as "/HD/Get" with `lx` "all" lists it. */
+export interface EventRow {
+  HDID: string;
+  HDMC: string;
+}
+
+/** A card sale of the query's list, with its display address. */
+export type CardSaleRow = CardSale & { GKDZ?: string };
+
+/** The rows whose card number holds the text, both lower-cased; blanks only: every row. */
+export function searchCards(rows: readonly CardSaleRow[], text: string): CardSaleRow[] {
+  if (text.trim() === '') return rows as CardSaleRow[];
+  const want = text.toLowerCase();
+  return rows.filter((r) => String(r.CardID ?? '').toLowerCase().includes(want));
+}
+
+@Component({
+  selector: 'page-skcx',
+  templateUrl: 'skcx.html',
+  styleUrl: 'skcx.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonInput, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonLabel, IonList],
+})
+export class SkcxPage implements OnInit {
+  private readonly calls = pageCalls();
+  private readonly modalCtrl = inject(ModalController);
+  private readonly choices = inject(ChoiceOverlays);
+
+  HD: EventRow[] = [];
+  HDID?: string;
+  CXTJ?: string;
+  datas?: CardSaleRow[];
+  QueryValue: CardSaleRow[] = [];
+
+  ngOnInit(): void {
+    void this.getHDXX();
+  }
+
+  private listQuery(card?: string): Record<string, unknown> {
+    const user = AppSession.Val().userid;
+    return card === undefined
+      ? { user, hdid: this.HDID, lx: 'all' }
+      : { user, hdid: this.HDID, card, lx: 'all' };
+  }
+
+  async getHDXX(): Promise<void> {
+    await this.calls.call<DataReply<EventRow[] | null>>(
+      { method: 'GET', url: AppSession.apiUrl() + '/HD/Get', query: { lx: 'all' } },
+      {
+        success: (reply) => {
+          const data = (reply as Partial<DataReply<unknown>> | null)?.Data;
+          if (!Array.isArray(data)) return;
+          this.HD = data as EventRow[];
+          if (this.HD.length === 0) return;
+          this.HDID = String(this.HD[0].HDID);
+          void this.getSKXX();
+        },
+      },
+      { failAlert: true },
+    );
+  }
+
+  async getSKXX(): Promise<void> {
+    const hdid = this.HDID;
+    await this.calls.call<DataReply<CardSaleRow[] | null>>(
+      { method: 'GET', url: AppSession.apiUrl() + '/SK/Get', query: this.listQuery() },
+      {
+        success: (reply) => {
+          if (hdid !== this.HDID) return;
+          const data = (reply as Partial<DataReply<unknown>> | null)?.Data;
+          // the rows of the event chosen before must not stand under the new one
+          const rows = Array.isArray(data) ? (data as CardSaleRow[]) : [];
+          this.datas = rows;
+          this.QueryValue = rows;
+        },
+      },
+      { loading: '请稍后...', failAlert: true },
+    );
+  }
+
+  async getCardSKXX(): Promise<void> {
+    await this.calls.call<DataReply<CardSaleRow[] | null>>(
+      { method: 'GET', url: AppSession.apiUrl() + '/SK/Get', query: this.listQuery(this.CXTJ ?? '') },
+      {
+        success: (reply) => {
+          const data = (reply as Partial<DataReply<unknown>> | null)?.Data;
+          if (Array.isArray(data)) this.QueryValue = data as CardSaleRow[];
+        },
+      },
+      { loading: '请稍后...', failAlert: true },
+    );
+  }
+
+  get eventName(): string {
+    return this.HD.find((e) => String(e.HDID) === this.HDID)?.HDMC ?? '';
+  }
+
+  /** The event select, a popover list at the tapped field; choosing another event reloads. */
+  async chooseEvent(event: Event): Promise<void> {
+    await this.calls.exclusive('event', async () => {
+      const choices = this.HD.map((e) => ({ value: String(e.HDID), label: String(e.HDMC ?? '') }));
+      const value = await this.choices.popover(event, choices, this.HDID);
+      if (value === undefined || value === this.HDID || this.calls.gone) return;
+      this.HDID = value;
+      this.selectHDItem();
+    });
+  }
+
+  selectHDItem(): void {
+    this.CXTJ = '';
+    void this.getSKXX();
+  }
+
+  getSKItems(event: Event): void {
+    const value = (event.target as HTMLInputElement | null)?.value;
+    const text = typeof value === 'string' ? value : '';
+    this.CXTJ = text;
+    this.QueryValue = this.datas ?? [];
+    if (!this.datas) return;
+    this.QueryValue = searchCards(this.datas, text);
+  }
+
+  async selectSKItem(row: CardSaleRow): Promise<void> {
+    await this.calls.exclusive('edit', async () => {
+      const { SkPage } = await import('../sk/sk');
+      if (this.calls.gone) return;
+      const modal = await this.modalCtrl.create({ component: SkPage, componentProps: { SKXX: row } });
+      await modal.present();
+      const { data } = await modal.onDidDismiss();
+      if (data && !this.calls.gone) void this.getCardSKXX();
+    });
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss();
+  }
+}
