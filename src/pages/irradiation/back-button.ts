@@ -1,5 +1,7 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import { IonButton, IonIcon, IonNav } from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/button';
+import { IonIcon } from '../../ionic/icon';
+import { IonNav } from '../../ionic/nav';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 

@@ -1,6 +1,7 @@
 import { Component, EventEmitter, Input, Output, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonIcon, IonInput } from '@ionic/angular/standalone';
+import { IonIcon } from '../../ionic/icon';
+import { IonInput } from '../../ionic/input';
 import type { ReceiptLine } from './transfer-note';
 
 /** The line cards of a transfer note; every input stays editable, removal is the page's decision. */

@@ -1,9 +1,19 @@
 import { Directive, OnInit, inject, type Type } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  AlertController, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle,
-  IonToolbar, ModalController,
-} from '@ionic/angular/standalone';
+import { AlertController } from '../../ionic/alert-controller';
+import { IonButton } from '../../ionic/button';
+import { IonButtons } from '../../ionic/buttons';
+import { IonContent } from '../../ionic/content';
+import { IonFooter } from '../../ionic/footer';
+import { IonHeader } from '../../ionic/header';
+import { IonIcon } from '../../ionic/icon';
+import { IonInput } from '../../ionic/input';
+import { IonItem } from '../../ionic/item';
+import { IonLabel } from '../../ionic/label';
+import { IonList } from '../../ionic/list';
+import { ModalController } from '../../ionic/modal-controller';
+import { IonTitle } from '../../ionic/title';
+import { IonToolbar } from '../../ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { add, ellipsisHorizontal, removeCircle } from 'ionicons/icons';
 import type { PersonalQrPerson } from '../../core/personal-qr';

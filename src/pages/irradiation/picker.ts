@@ -1,7 +1,16 @@
 import { Directive, Input, OnInit, inject } from '@angular/core';
-import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar, ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/button';
+import { IonButtons } from '../../ionic/buttons';
+import { IonContent } from '../../ionic/content';
+import { IonHeader } from '../../ionic/header';
+import { IonIcon } from '../../ionic/icon';
+import { IonInput } from '../../ionic/input';
+import { IonItem } from '../../ionic/item';
+import { IonLabel } from '../../ionic/label';
+import { IonList } from '../../ionic/list';
+import { ModalController } from '../../ionic/modal-controller';
+import { IonTitle } from '../../ionic/title';
+import { IonToolbar } from '../../ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { irradiationCalls, rowsOf } from './irradiation-calls';

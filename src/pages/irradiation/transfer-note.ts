@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
-import type { AlertController, ModalController } from '@ionic/angular/standalone';
+import type { AlertController } from '../../ionic/alert-controller';
+import type { ModalController } from '../../ionic/modal-controller';
 import { dateTimeText, readPersonalQr, type DateTimeText, type PersonalQrPerson } from '../../core/personal-qr';
 import { UiHelper } from '../../core/ui-helper';
 import type { StaffOption } from './irradiation-calls';

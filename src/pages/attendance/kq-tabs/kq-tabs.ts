@@ -9,15 +9,13 @@ import {
   afterNextRender,
   inject,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../../ionic/button';
+import { IonButtons } from '../../../ionic/buttons';
+import { IonHeader } from '../../../ionic/header';
+import { IonIcon } from '../../../ionic/icon';
+import { IonNav } from '../../../ionic/nav';
+import { IonTitle } from '../../../ionic/title';
+import { IonToolbar } from '../../../ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack, location, statsChart } from 'ionicons/icons';
 import { KqPage } from '../kq/kq';

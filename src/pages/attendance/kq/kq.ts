@@ -8,19 +8,17 @@ import {
   ViewEncapsulation,
   inject,
 } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { AlertController } from '../../../ionic/alert-controller';
+import { IonButton } from '../../../ionic/button';
+import { IonContent } from '../../../ionic/content';
+import { IonHeader } from '../../../ionic/header';
+import { IonIcon } from '../../../ionic/icon';
+import { IonItem } from '../../../ionic/item';
+import { IonLabel } from '../../../ionic/label';
+import { IonList } from '../../../ionic/list';
+import { ModalController } from '../../../ionic/modal-controller';
+import { IonTitle } from '../../../ionic/title';
+import { IonToolbar } from '../../../ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { location as locationIcon } from 'ionicons/icons';
 import { connectFailText } from '../../../core/api';

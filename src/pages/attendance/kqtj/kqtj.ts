@@ -1,5 +1,7 @@
 import { Component, OnInit, ViewEncapsulation } from '@angular/core';
-import { IonContent, IonItem, IonLabel } from '@ionic/angular/standalone';
+import { IonContent } from '../../../ionic/content';
+import { IonItem } from '../../../ionic/item';
+import { IonLabel } from '../../../ionic/label';
 import { DateHelper, type DateText } from '../../../core/date';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';

@@ -1,12 +1,10 @@
 import { Component, Injectable, ViewEncapsulation, inject, input } from '@angular/core';
-import {
-  ActionSheetController,
-  AlertController,
-  IonItem,
-  IonLabel,
-  IonList,
-  PopoverController,
-} from '@ionic/angular/standalone';
+import { ActionSheetController } from '../../../ionic/action-sheet-controller';
+import { AlertController } from '../../../ionic/alert-controller';
+import { IonItem } from '../../../ionic/item';
+import { IonLabel } from '../../../ionic/label';
+import { IonList } from '../../../ionic/list';
+import { PopoverController } from '../../../ionic/popover-controller';
 
 /** One option of a choice list: the value it yields and the label shown. */
 export interface Choice {

@@ -1,5 +1,9 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import { IonItem, IonLabel, IonList, ModalController, PopoverController } from '@ionic/angular/standalone';
+import { IonItem } from '../../../ionic/item';
+import { IonLabel } from '../../../ionic/label';
+import { IonList } from '../../../ionic/list';
+import { ModalController } from '../../../ionic/modal-controller';
+import { PopoverController } from '../../../ionic/popover-controller';
 import { pageCalls } from '../../../core/page-call';
 
 /** The card-sale page's popover menu. */

@@ -1,16 +1,14 @@
 import { Component, OnInit, ViewEncapsulation, inject, input } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../../ionic/button';
+import { IonButtons } from '../../../ionic/buttons';
+import { IonContent } from '../../../ionic/content';
+import { IonHeader } from '../../../ionic/header';
+import { IonInput } from '../../../ionic/input';
+import { IonItem } from '../../../ionic/item';
+import { IonList } from '../../../ionic/list';
+import { ModalController } from '../../../ionic/modal-controller';
+import { IonTitle } from '../../../ionic/title';
+import { IonToolbar } from '../../../ionic/toolbar';
 import type { DataReply } from '../../../core/envelopes';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
