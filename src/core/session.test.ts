@@ -105,6 +105,26 @@ describe('AppSession', () => {
     expect(onLoaded).toHaveBeenCalledTimes(1);
   });
 
+  it('a load answering after a login by hand keeps what the login set and loads the rest', async () => {
+    Object.entries({ userid: 'old', telephone: 'old', company: 'rvkv', apiurl: 'http://h/old', MDID: 'm7', powers: ['ALL'] })
+      .forEach(([k, v]) => storage.data.set(k, v));
+    const release = storage.holdReads();
+    const onLoaded = vi.fn();
+    AppSession.Init(storage, onLoaded);
+    const s = AppSession.Val();
+    Object.assign(s, { userid: '13800000002', telephone: '13800000002', company: 'rvqm', apiurl: 'http://h/new', uuid: 'dev-2' });
+    AppSession.Save();
+    release();
+    await settle();
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    expect(values()).toMatchObject({
+      userid: '13800000002', telephone: '13800000002', company: 'rvqm', apiurl: 'http://h/new', uuid: 'dev-2',
+      MDID: 'm7', powers: ['ALL'],
+    });
+    // the save left the keys it had not set to the load, so nothing stored is lost
+    expect(Object.fromEntries(storage.data)).toMatchObject({ userid: '13800000002', apiurl: 'http://h/new', MDID: 'm7', powers: ['ALL'] });
+  });
+
   it.each([
     ['never answers', (s: FakeKeyValueStorage) => (s.readsNeverAnswer = true)],
     ['fails', (s: FakeKeyValueStorage) => (s.failWith = new Error('broken'))],

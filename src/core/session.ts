@@ -25,6 +25,17 @@ export class SessionRecord {
   constructor(readonly storage: KeyValueStorage) {}
 }
 
+interface PendingLoad {
+  /** Keys whose read has not answered. */
+  unread: Set<SessionKey>;
+  /** The values when the load started. */
+  start: Pick<SessionRecord, SessionKey>;
+  /** Keys saved while their read was under way. */
+  written: Set<SessionKey>;
+}
+
+const loads = new WeakMap<SessionRecord, PendingLoad>();
+
 export class AppSession {
   static Instance: SessionRecord;
   static readonly version = '1.5.0';
@@ -65,18 +76,33 @@ export class AppSession {
 
   static Save(): void {
     const s = AppSession.Instance;
+    const load = loads.get(s);
     for (const key of AppSession.saveItems) {
+      if (load?.unread.has(key)) {
+        // not read yet and not set since: the storage already holds what the read will bring
+        if (s[key] === load.start[key]) continue;
+        load.written.add(key);
+      }
       s.storage.set(key, s[key]).catch((err) => console.warn(err));
     }
   }
 
+  /**
+   * Reads every key into the session; `onLoaded` runs once all have answered. A key that is set
+   * or saved while its read is under way (a login by hand) keeps the newer value.
+   */
   static Load(onLoaded?: () => void): void {
     const s = AppSession.Instance;
+    const load: PendingLoad = { unread: new Set(AppSession.saveItems), start: { ...s }, written: new Set() };
+    loads.set(s, load);
     let answered = 0;
     for (const key of AppSession.saveItems) {
       s.storage.get(key).then(
         (value) => {
-          (s as unknown as Record<string, unknown>)[key] = value ?? null;
+          load.unread.delete(key);
+          if (!load.written.has(key) && s[key] === load.start[key]) {
+            (s as unknown as Record<string, unknown>)[key] = value ?? null;
+          }
           answered++;
           if (answered === AppSession.saveItems.length && typeof onLoaded === 'function') onLoaded();
         },
