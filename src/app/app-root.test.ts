@@ -1,29 +1,29 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone';
 import { HotUpdate } from '../core/hot-update';
+import { FakeOverlays } from '../testing/overlays';
 import { FakePlatform, provideFakePlatform } from '../testing/platform-fakes';
+import { settle } from '../testing/replies';
 import { LoginPage } from '../pages/shell/login/login';
 import { AppRoot } from './app-root';
 
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 describe('AppRoot', () => {
   let platform: FakePlatform;
-  const alertCtrl = { create: vi.fn(async () => ({ present: async () => undefined })) };
+  let overlays: FakeOverlays;
 
   const start = (withHotUpdate: boolean) => {
     platform = new FakePlatform(withHotUpdate);
+    overlays = new FakeOverlays();
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform({ platform }),
         provideHttpClient(),
         provideHttpClientTesting(),
         provideIonicAngular(),
-        { provide: AlertController, useValue: alertCtrl },
+        ...overlays.providers(),
       ],
     });
     // the handlers only: no root page built here
@@ -33,7 +33,6 @@ describe('AppRoot', () => {
 
   beforeEach(() => {
     HotUpdate.resetForTests();
-    alertCtrl.create.mockClear();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
@@ -60,7 +59,7 @@ describe('AppRoot', () => {
     platform.hotUpdate!.ready = { currentVersion: '1', readyToInstallVersion: '2' };
     platform.lifecycle.fireReady();
     await settle();
-    expect(alertCtrl.create).toHaveBeenCalledTimes(1);
+    expect(overlays.alerts.made.length).toBe(1);
   });
 
   it('asks again on every resume, and not before the driver has the service', async () => {
@@ -85,6 +84,6 @@ describe('AppRoot', () => {
     platform.lifecycle.fireResume();
     await settle();
     expect(platform.log).toEqual(['app.ready', 'statusBar.styleDefault', 'splashScreen.hide', 'push.init', 'app.resume']);
-    expect(alertCtrl.create).not.toHaveBeenCalled();
+    expect(overlays.alerts.made).toEqual([]);
   });
 });

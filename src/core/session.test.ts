@@ -1,4 +1,5 @@
 import { FakeKeyValueStorage } from '../testing/platform-fakes';
+import { settle } from '../testing/replies';
 import { KeyValueStorage } from '../platform/storage';
 import { AppSession, type SessionKey } from './session';
 
@@ -7,7 +8,6 @@ const KEYS: SessionKey[] = [
   'SKRBM', 'SKRMD', 'SKRQY', 'MDID', 'MDMC', 'powers', 'uuid',
 ];
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const values = () => Object.fromEntries(KEYS.map((k) => [k, AppSession.Val()[k]]));
 
