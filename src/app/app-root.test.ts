@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
+import { FirstScreen } from '../core/first-screen';
 import { HotUpdate } from '../core/hot-update';
 import { FakeOverlays } from '../testing/overlays';
 import { FakePlatform, provideFakePlatform } from '../testing/platform-fakes';
@@ -30,6 +31,11 @@ describe('AppRoot', () => {
     TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });
     return TestBed.createComponent(AppRoot);
   };
+  /** The sign-in form has entered; the phone services start after it. */
+  const shown = async () => {
+    TestBed.inject(FirstScreen).markShown();
+    await settle();
+  };
 
   beforeEach(() => {
     HotUpdate.resetForTests();
@@ -41,8 +47,17 @@ describe('AppRoot', () => {
     expect(root.rootPage).toBe(LoginPage);
   });
 
+  it('starts the phone services only once the sign-in form is shown', async () => {
+    start(true);
+    await settle();
+    expect([platform.lifecycle.readyHandlers, platform.lifecycle.resumeHandlers]).toEqual([0, 0]);
+    await shown();
+    expect([platform.lifecycle.readyHandlers, platform.lifecycle.resumeHandlers]).toEqual([1, 1]);
+  });
+
   it('when ready: status bar, splash screen, push start, then the update check with the service', async () => {
     start(true);
+    await shown();
     expect(platform.log).toEqual([]);
     platform.lifecycle.fireReady();
     expect(platform.log).toEqual([
@@ -56,6 +71,7 @@ describe('AppRoot', () => {
 
   it('hands the driver its alert controller', async () => {
     start(true);
+    await shown();
     platform.hotUpdate!.ready = { currentVersion: '1', readyToInstallVersion: '2' };
     platform.lifecycle.fireReady();
     await settle();
@@ -64,6 +80,7 @@ describe('AppRoot', () => {
 
   it('asks again on every resume, and not before the driver has the service', async () => {
     start(true);
+    await shown();
     platform.lifecycle.fireResume();
     expect(platform.hotUpdate!.calls).toEqual([]);
     platform.lifecycle.fireReady();
@@ -79,6 +96,7 @@ describe('AppRoot', () => {
 
   it('without the service: no update check at ready or at resume', async () => {
     start(false);
+    await shown();
     expect([platform.lifecycle.readyHandlers, platform.lifecycle.resumeHandlers]).toEqual([1, 1]);
     platform.lifecycle.fireReady();
     platform.lifecycle.fireResume();

@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
 import { AlertController, IonApp, IonNav } from '@ionic/angular/standalone';
 import { AppNav } from '../core/app-nav';
+import { FirstScreen } from '../core/first-screen';
 import { HotUpdate } from '../core/hot-update';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { HOT_UPDATE_SERVICE } from '../platform/hot-update';
@@ -31,16 +32,19 @@ export class AppRoot implements AfterViewInit {
 
   constructor() {
     this.rootPage = LoginPage;
-    this.platform.onReady(() => {
-      this.statusBar.styleDefault();
-      this.splash.hide();
-      this.push.init();
-      if (this.hotUpdate) {
-        HotUpdate.init(this.hotUpdate, this.alertCtrl, this.platform, this.browser);
-        HotUpdate.checkUpdate(true);
-      }
+    // the phone services start once the sign-in form is shown, so that they do not hold it up
+    inject(FirstScreen).after(() => {
+      this.platform.onReady(() => {
+        this.statusBar.styleDefault();
+        this.splash.hide();
+        this.push.init();
+        if (this.hotUpdate) {
+          HotUpdate.init(this.hotUpdate, this.alertCtrl, this.platform, this.browser);
+          HotUpdate.checkUpdate(true);
+        }
+      });
+      this.platform.onResume(() => HotUpdate.checkUpdate(true));
     });
-    this.platform.onResume(() => HotUpdate.checkUpdate(true));
   }
 
   ngAfterViewInit(): void {

@@ -125,6 +125,23 @@ describe('AppSession', () => {
     expect(Object.fromEntries(storage.data)).toMatchObject({ userid: '13800000002', apiurl: 'http://h/new', MDID: 'm7', powers: ['ALL'] });
   });
 
+  it('with loadAfter reads once it settles; a save before that keeps the stored keys it did not set', async () => {
+    storage.data.set('userid', 'old');
+    storage.data.set('MDID', 'm7');
+    let go!: () => void;
+    const onLoaded = vi.fn();
+    AppSession.Init(storage, onLoaded, new Promise<void>((r) => (go = r)));
+    AppSession.Val().userid = 'new';
+    AppSession.Save();
+    await settle();
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect([storage.data.get('userid'), storage.data.get('MDID')]).toEqual(['new', 'm7']);
+    go();
+    await settle();
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    expect([AppSession.Val().userid, AppSession.Val().MDID]).toEqual(['new', 'm7']);
+  });
+
   it.each([
     ['never answers', (s: FakeKeyValueStorage) => (s.readsNeverAnswer = true)],
     ['fails', (s: FakeKeyValueStorage) => (s.failWith = new Error('broken'))],

@@ -26,6 +26,7 @@ export class SessionRecord {
 }
 
 interface PendingLoad {
+  record: SessionRecord;
   /** Keys whose read has not answered. */
   unread: Set<SessionKey>;
   /** The values when the load started. */
@@ -49,7 +50,11 @@ export class AppSession {
     'SKRBM', 'SKRMD', 'SKRQY', 'MDID', 'MDMC', 'powers', 'uuid',
   ];
 
-  static Init(storage: KeyValueStorage, onLoaded?: () => void): void {
+  /**
+   * Starts a new session and loads it from the storage. With `loadAfter`, the reads wait for it
+   * (the first screen being shown); a save in the meantime keeps the keys it has not set for the load.
+   */
+  static Init(storage: KeyValueStorage, onLoaded?: () => void, loadAfter?: Promise<unknown>): void {
     AppSession.Instance = new SessionRecord(storage);
     AppSession.Ename = '';
     if (AppSession.isDebugMode && environment.debugUser) {
@@ -67,7 +72,12 @@ export class AppSession {
       s.uuid = u.uuid;
       AppSession.Save();
     }
-    AppSession.Load(onLoaded);
+    if (loadAfter === undefined) {
+      AppSession.Load(onLoaded);
+      return;
+    }
+    const load = AppSession.pendingLoad(AppSession.Instance);
+    void loadAfter.then(() => AppSession.read(load, onLoaded));
   }
 
   static Val(): SessionRecord {
@@ -92,9 +102,17 @@ export class AppSession {
    * or saved while its read is under way (a login by hand) keeps the newer value.
    */
   static Load(onLoaded?: () => void): void {
-    const s = AppSession.Instance;
-    const load: PendingLoad = { unread: new Set(AppSession.saveItems), start: { ...s }, written: new Set() };
+    AppSession.read(AppSession.pendingLoad(AppSession.Instance), onLoaded);
+  }
+
+  private static pendingLoad(s: SessionRecord): PendingLoad {
+    const load: PendingLoad = { record: s, unread: new Set(AppSession.saveItems), start: { ...s }, written: new Set() };
     loads.set(s, load);
+    return load;
+  }
+
+  private static read(load: PendingLoad, onLoaded?: () => void): void {
+    const s = load.record;
     let answered = 0;
     for (const key of AppSession.saveItems) {
       s.storage.get(key).then(

@@ -39,9 +39,11 @@ describe('LoginPage', () => {
     for (const [k, v] of Object.entries(values)) platform().storage.data.set(k, v);
   };
 
-  const create = async () => {
+  /** Builds the page; `enter` tells it that it is shown, as its navigation stack does. */
+  const create = async (enter = true) => {
     fixture = kit.create(LoginPage);
     page = fixture.componentInstance;
+    if (enter) page.ionViewDidEnter();
     await settle();
     fixture.detectChanges();
   };
@@ -133,6 +135,20 @@ describe('LoginPage', () => {
       expect(pushed()).toEqual([]);
     });
 
+    it('reads the stored session only once the form is shown, then signs in by itself', async () => {
+      store({ userid: '13800000001', telephone: '13800000009' });
+      const get = vi.spyOn(platform().storage, 'get');
+      await create(false);
+      expect(get).not.toHaveBeenCalled();
+      type('1380', '');
+      page.ionViewDidEnter();
+      await settle();
+      expect(get).toHaveBeenCalledTimes(AppSession.saveItems.length);
+      expect(page.user.telephone).toBe('1380');
+      await vi.waitFor(() => expect(pushed()).toEqual([TabsPage]));
+      expect(platform().push.aliases).toEqual([['13800000009', 0]]);
+    });
+
     it('keeps a number typed before the storage has answered', async () => {
       store({ telephone: '13800000009' });
       let open!: () => void;
@@ -192,10 +208,8 @@ describe('LoginPage', () => {
 
     it('a failed load is shown, not kept: the next login loads it again', async () => {
       const state = failingOnce();
+      // the prefetch on entering fails quietly
       await create();
-      // the prefetch fails quietly
-      page.ionViewDidEnter();
-      await settle();
       await loginWith(reply());
       expect(pushed()).toEqual([]);
       expect(messages()).toEqual(['连接失败：error']);

@@ -12,6 +12,7 @@ import {
   LoadingController,
 } from '@ionic/angular/standalone';
 import { connectFailText } from '../../../core/api';
+import { FirstScreen } from '../../../core/first-screen';
 import { enc } from '../../../core/form';
 import { UI_LOADING, pageCalls } from '../../../core/page-call';
 import { AppSession, type SessionRecord } from '../../../core/session';
@@ -82,6 +83,7 @@ export class LoginPage {
   private readonly device = inject(DeviceInfo);
   private readonly calls = pageCalls();
   private readonly loadTabsPage = inject(TABS_PAGE);
+  private readonly firstScreen = inject(FirstScreen);
   /** Set once a sign-in of this page has begun: a load that answers later signs no one in again. */
   private signedInHere = false;
 
@@ -91,6 +93,7 @@ export class LoginPage {
     for (const event of PUSH_EVENTS) this.push.on(event, () => undefined);
     inject(DestroyRef).onDestroy(() => this.clearTimer());
 
+    // the stored session is read once the form is shown, so that the form is not held up by it
     AppSession.Init(this.storage, () => {
       if (this.calls.gone) return;
       const s = AppSession.Val();
@@ -101,10 +104,11 @@ export class LoginPage {
         this.setAlias(s.telephone ?? '');
         void this.pushTabs();
       }
-    });
+    }, this.firstScreen.shown);
   }
 
   ionViewDidEnter(): void {
+    this.firstScreen.markShown();
     // fetched once the form is up, so that signing in does not wait for it; a failure is retried then
     this.loadTabsPage().catch(() => undefined);
   }
