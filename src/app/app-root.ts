@@ -2,7 +2,6 @@ import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
 import { AlertController, IonApp, IonNav } from '@ionic/angular/standalone';
 import { AppNav } from '../core/app-nav';
 import { FirstScreen } from '../core/first-screen';
-import { HotUpdate } from '../core/hot-update';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { HOT_UPDATE_SERVICE } from '../platform/hot-update';
 import { PushService } from '../platform/push';
@@ -33,18 +32,22 @@ export class AppRoot implements AfterViewInit {
   constructor() {
     this.rootPage = LoginPage;
     // the phone services start once the sign-in form is shown, so that they do not hold it up
-    inject(FirstScreen).after(() => {
-      this.platform.onReady(() => {
-        this.statusBar.styleDefault();
-        this.splash.hide();
-        this.push.init();
-        if (this.hotUpdate) {
-          HotUpdate.init(this.hotUpdate, this.alertCtrl, this.platform, this.browser);
-          HotUpdate.checkUpdate(true);
-        }
-      });
-      this.platform.onResume(() => HotUpdate.checkUpdate(true));
+    inject(FirstScreen).after(() => void this.startServices());
+  }
+
+  private async startServices(): Promise<void> {
+    // the update driver is loaded only where the phone has the service
+    const driver = this.hotUpdate ? (await import('../core/hot-update')).HotUpdate : undefined;
+    this.platform.onReady(() => {
+      this.statusBar.styleDefault();
+      this.splash.hide();
+      this.push.init();
+      if (this.hotUpdate && driver) {
+        driver.init(this.hotUpdate, this.alertCtrl, this.platform, this.browser);
+        driver.checkUpdate(true);
+      }
     });
+    this.platform.onResume(() => driver?.checkUpdate(true));
   }
 
   ngAfterViewInit(): void {
