@@ -34,7 +34,8 @@ describe('AppRoot', () => {
   /** The sign-in form has entered; the phone services start after it. */
   const shown = async () => {
     TestBed.inject(FirstScreen).markShown();
-    await settle();
+    // the update driver is loaded first where there is the service
+    await vi.waitFor(() => expect(platform.lifecycle.resumeHandlers).toBe(1));
   };
 
   beforeEach(() => {
