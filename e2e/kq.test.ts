@@ -176,12 +176,13 @@ test.describe('a punch that cannot reach the server', () => {
     await openTile(page, '13800000001', 'RCDK');
     await expect(commute(page).locator('.kq-in-range')).toHaveText('你已在打卡范围内');
     await failPath(page, '/co/rvqm/api/Attendance/PostWithImage', 'down');
-    const dialog = page.waitForEvent('dialog');
+    const boxes: string[] = [];
+    page.on('dialog', (box) => {
+      boxes.push(`${box.type()} ${box.message()}`);
+      void box.accept();
+    });
     await commute(page).locator('.kq-punch-button').click();
-    const box = await dialog;
-    expect(box.type()).toBe('alert');
-    expect(box.message()).toBe('连接失败：error');
-    await box.accept();
+    await expect.poll(() => boxes).toEqual(['alert 连接失败：error']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(commute(page).locator('.kq-punch-button')).toBeVisible();
     await expect(commute(page).locator('.kq-result')).toHaveCount(0);

@@ -1,4 +1,5 @@
-// npm run bench: initial transfer size and start-up timing of the production build.
+// npm run bench: initial transfer size and start-up timing of the production build, the start-up
+// measured against a blank app of the same components (bench/blank), runs alternating between them.
 import { spawn, execSync } from 'node:child_process';
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -6,10 +7,13 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const dist = 'dist/e2e/browser';
+const blankDist = 'dist/blank/browser';
 const RUNS = 5;
+const START_RUNS = 9;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 if (!existsSync(join(dist, 'index.html'))) execSync('npx ng build --configuration e2e', { stdio: 'inherit' });
+execSync('npx ng build', { cwd: 'bench/blank', stdio: ['ignore', 'ignore', 'inherit'] });
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const initial = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*href)="([^"]+)"/g)].map((m) => m[1]);
@@ -25,6 +29,7 @@ console.log(`initial transfer (gzip): JS ${(js / 1024).toFixed(1)} kB, CSS ${(cs
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'ignore' }),
   spawn(process.execPath, ['scripts/serve-dist.mjs', dist, '4310'], { stdio: 'ignore' }),
+  spawn(process.execPath, ['scripts/serve-dist.mjs', blankDist, '4320'], { stdio: 'ignore' }),
 ];
 const stop = () => children.forEach((c) => c.kill('SIGTERM'));
 process.on('exit', stop);
@@ -41,22 +46,44 @@ async function freshPage() {
   return { context, page };
 }
 
-const interactive = [];
-for (let i = 0; i < RUNS; i++) {
+/** Time from navigation to the first moment the sign-in button is hydrated, timed inside the page. */
+async function timeToInteractive(url) {
   const { context, page } = await freshPage();
-  // timed inside the page: the first moment the sign-in button is hydrated
   await page.addInitScript(() => {
     const check = () => {
       if (window.__ready === undefined && document.querySelector('page-login .login-submit.hydrated')) window.__ready = performance.now();
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
   });
-  await page.goto('http://127.0.0.1:4310/', { waitUntil: 'commit' });
+  await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__ready !== undefined);
-  interactive.push(await page.evaluate(() => window.__ready));
+  const ms = await page.evaluate(() => window.__ready);
   await context.close();
+  return ms;
 }
-console.log(`navigation to interactive login page, median of ${RUNS} (4x CPU): ${median(interactive).toFixed(0)} ms (target <= 800 ms)`);
+
+// alternating, each pair in turn order, so that a busy moment of the machine weighs on both
+const interactive = [];
+const blank = [];
+await timeToInteractive('http://127.0.0.1:4310/');
+await timeToInteractive('http://127.0.0.1:4320/');
+for (let i = 0; i < START_RUNS; i++) {
+  if (i % 2 === 0) {
+    interactive.push(await timeToInteractive('http://127.0.0.1:4310/'));
+    blank.push(await timeToInteractive('http://127.0.0.1:4320/'));
+  } else {
+    blank.push(await timeToInteractive('http://127.0.0.1:4320/'));
+    interactive.push(await timeToInteractive('http://127.0.0.1:4310/'));
+  }
+}
+console.log(`navigation to interactive login page, median of ${START_RUNS} (4x CPU): ${median(interactive).toFixed(0)} ms (target <= 800 ms)`);
+console.log(`blank app of the same components, median of ${START_RUNS} (4x CPU): ${median(blank).toFixed(0)} ms`);
+console.log(`start-up ratio app / blank: ${(median(interactive) / median(blank)).toFixed(2)} (target <= 1.15)`);
+if (process.env.BENCH_START_ONLY) {
+  await browser.close();
+  stop();
+  process.exit(0);
+}
 
 const overLogin = [];
 for (let i = 0; i < RUNS; i++) {

@@ -26,7 +26,7 @@ function server() {
     },
     { prefix: '/co/:code/api' },
   );
-  app.setErrorHandler((err, _req, reply) => reply.code(err instanceof BadRequest ? 400 : 500).send((err as Error).message));
+  app.setErrorHandler((err: Error, _req, reply) => reply.code(err instanceof BadRequest ? 400 : 500).send(err.message));
   return app;
 }
 

@@ -3,7 +3,7 @@ import { AlertController } from '../ionic/alert-controller';
 import { IonApp } from '../ionic/app';
 import { IonNav } from '../ionic/nav';
 import { AppNav } from '../core/app-nav';
-import { HotUpdate } from '../core/hot-update';
+import { FirstScreen } from '../core/first-screen';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { HOT_UPDATE_SERVICE } from '../platform/hot-update';
 import { PushService } from '../platform/push';
@@ -33,16 +33,23 @@ export class AppRoot implements AfterViewInit {
 
   constructor() {
     this.rootPage = LoginPage;
+    // the phone services start once the sign-in form is shown, so that they do not hold it up
+    inject(FirstScreen).after(() => void this.startServices());
+  }
+
+  private async startServices(): Promise<void> {
+    // the update driver is loaded only where the phone has the service
+    const driver = this.hotUpdate ? (await import('../core/hot-update')).HotUpdate : undefined;
     this.platform.onReady(() => {
       this.statusBar.styleDefault();
       this.splash.hide();
       this.push.init();
-      if (this.hotUpdate) {
-        HotUpdate.init(this.hotUpdate, this.alertCtrl, this.platform, this.browser);
-        HotUpdate.checkUpdate(true);
+      if (this.hotUpdate && driver) {
+        driver.init(this.hotUpdate, this.alertCtrl, this.platform, this.browser);
+        driver.checkUpdate(true);
       }
     });
-    this.platform.onResume(() => HotUpdate.checkUpdate(true));
+    this.platform.onResume(() => driver?.checkUpdate(true));
   }
 
   ngAfterViewInit(): void {

@@ -1,8 +1,7 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ApiClient, ApiRequest, CallFailure, FailureWord, connectFailText } from './api';
-import { readEventResult } from './envelopes';
+import { ApiClient, CallFailure, FailureWord, connectFailText } from './api';
 
 const BASE = 'http://h/co/rvqm/api';
 const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -102,68 +101,6 @@ describe('ApiClient', () => {
 
     it('connectFailText', () => {
       expect(connectFailText('error')).toBe('连接失败：error');
-    });
-  });
-
-  describe('call', () => {
-    const req: ApiRequest = { method: 'POST', url: BASE + '/BXD', form: { EventType: 'GETDCLSL' } };
-
-    function track() {
-      const log: string[] = [];
-      return {
-        log,
-        handlers: <T>(success: (r: T) => void) => ({
-          success: (r: T) => {
-            log.push('success');
-            success(r);
-          },
-          failure: (w: FailureWord) => log.push('failure:' + w),
-          complete: () => log.push('complete'),
-        }),
-      };
-    }
-
-    it('runs success then complete', async () => {
-      const t = track();
-      let got: unknown;
-      const done = api.call(req, t.handlers((r) => (got = readEventResult(r))));
-      http.expectOne(req.url).flush('{"ErrorCode":0,"Entity":"{\\"data\\":\\"[]\\"}"}', { headers: JSON_TYPE });
-      await done;
-      expect(t.log).toEqual(['success', 'complete']);
-      expect(got).toEqual({ data: '[]' });
-    });
-
-    it('runs failure then complete when the server is unreachable', async () => {
-      const t = track();
-      const done = api.call(req, t.handlers(() => undefined));
-      http.expectOne(req.url).error(new ProgressEvent('error'));
-      await done;
-      expect(t.log).toEqual(['failure:error', 'complete']);
-    });
-
-    it('routes a bad reply shape found in success to failure("parsererror")', async () => {
-      const t = track();
-      const done = api.call(req, t.handlers((r) => readEventResult(r)));
-      http.expectOne(req.url).flush('"just a text"', { headers: JSON_TYPE });
-      await done;
-      expect(t.log).toEqual(['success', 'failure:parsererror', 'complete']);
-    });
-
-    it('lets no exception of the failure or complete handler escape', async () => {
-      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const done = api.call(req, {
-        success: () => undefined,
-        failure: () => {
-          throw new Error('in failure');
-        },
-        complete: () => {
-          throw new Error('in complete');
-        },
-      });
-      http.expectOne(req.url).flush('x', { status: 500, statusText: 'Server Error' });
-      await expect(done).resolves.toBeUndefined();
-      expect(errors).toHaveBeenCalledTimes(2);
-      errors.mockRestore();
     });
   });
 });

@@ -17,12 +17,6 @@ export interface ApiRequest {
   bodyInQuery?: boolean;
 }
 
-export interface CallHandlers<T> {
-  success: (reply: T) => void;
-  failure?: (word: FailureWord) => void;
-  complete?: () => void;
-}
-
 /** A failed call: the connection failed, the status was not 2xx, or required JSON did not parse. */
 export class CallFailure extends Error {
   constructor(readonly word: FailureWord) {
@@ -35,11 +29,6 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF
 
 export function connectFailText(word: string): string {
   return '连接失败：' + word;
-}
-
-/** Reports an exception of a page handler without letting it escape the call. */
-function report(e: unknown): void {
-  console.error(e);
 }
 
 @Injectable({ providedIn: 'root' })
@@ -71,40 +60,6 @@ export class ApiClient {
           error: () => reject(new CallFailure('error')),
         });
     });
-  }
-
-  /** Runs success or failure, then complete, once each; exceptions never escape. */
-  async call<T>(req: ApiRequest, h: CallHandlers<T>): Promise<void> {
-    let ok = false;
-    let reply: T | undefined;
-    let word: FailureWord = 'error';
-    try {
-      reply = await this.request<T>(req);
-      ok = true;
-    } catch (e) {
-      word = e instanceof CallFailure ? e.word : 'error';
-    }
-    if (ok) {
-      try {
-        const result: unknown = h.success(reply as T);
-        if (result instanceof Promise) result.catch(report);
-      } catch {
-        ok = false;
-        word = 'parsererror';
-      }
-    }
-    if (!ok) {
-      try {
-        h.failure?.(word);
-      } catch (e) {
-        report(e);
-      }
-    }
-    try {
-      h.complete?.();
-    } catch (e) {
-      report(e);
-    }
   }
 }
 

@@ -18,6 +18,9 @@ describe('isLooseZero', () => {
     [null, false],
     [undefined, false],
     [{}, false],
+    // neither a number nor a text: an ErrorCode of false is not a success
+    [false, false],
+    [true, false],
   ])('%j -> %s', (v, expected) => {
     expect(isLooseZero(v)).toBe(expected);
   });

@@ -35,16 +35,12 @@ export function eventRequest(type: string, entity: object): EventRequest {
   return { EventType: type, Entity: jsonText(entity) };
 }
 
-/** Loose comparison with the number 0: 0, "0" and "" count; null and undefined do not. */
+/**
+ * Loose comparison with the number 0 for numbers and texts: 0, "0" and the empty text count;
+ * null, undefined and booleans (false included) do not.
+ */
 export function isLooseZero(v: unknown): boolean {
-  switch (typeof v) {
-    case 'number':
-    case 'string':
-    case 'boolean':
-      return Number(v) === 0;
-    default:
-      return false;
-  }
+  return (typeof v === 'number' || typeof v === 'string') && Number(v) === 0;
 }
 
 /** Parses a JSON text; anything else, or text that does not parse, throws `ReplyShapeError`. */

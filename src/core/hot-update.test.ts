@@ -1,6 +1,8 @@
 import type { AlertOptions } from '@ionic/core/components';
 import type { AlertController } from '../ionic/alert-controller';
+import { FakeAlertController } from '../testing/overlays';
 import { FakeAppLifecycle, FakeHotUpdateService, FakeSystemBrowser, type FakePlatformKind } from '../testing/platform-fakes';
+import { settle } from '../testing/replies';
 import { HotUpdate } from './hot-update';
 import { UiHelper } from './ui-helper';
 
@@ -9,9 +11,6 @@ const STORE_TEXT = '您的版本过老，需要更新APP，点击"确认"立即�
 const READY = { currentVersion: '1.0.0', readyToInstallVersion: '1.0.1' };
 const TOO_OLD = { code: -9, description: 'native too old' };
 
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 type Button = { text: string; role?: string; handler?: () => unknown };
 
@@ -19,43 +18,38 @@ describe('HotUpdate', () => {
   let service: FakeHotUpdateService;
   let lifecycle: FakeAppLifecycle;
   let browser: FakeSystemBrowser;
-  let alerts: AlertOptions[];
   let logs: string[];
   let uiAlerts: string[];
 
-  const alertCtrl = {
-    create: async (o: AlertOptions) => {
-      alerts.push(o);
-      return { present: async () => undefined };
-    },
-  } as unknown as AlertController;
+  let alertCtrl: FakeAlertController;
 
   const tap = (alert: AlertOptions, text: string) => {
     const button = (alert.buttons as Button[]).find((b) => b.text === text)!;
     button.handler?.();
   };
 
-  const messages = () => alerts.map((a) => a.message);
+  const alerts = () => alertCtrl.made.map((a) => a.options as AlertOptions);
+  const messages = () => alerts().map((a) => a.message);
 
   beforeEach(() => {
     HotUpdate.resetForTests();
     service = new FakeHotUpdateService();
     lifecycle = new FakeAppLifecycle();
     browser = new FakeSystemBrowser();
-    alerts = [];
+    alertCtrl = new FakeAlertController();
     logs = [];
     uiAlerts = [];
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
     vi.spyOn(UiHelper, 'alert').mockImplementation((m) => void uiAlerts.push(String(m)));
   });
 
-  const start = () => HotUpdate.init(service, alertCtrl, lifecycle, browser);
+  const start = () => HotUpdate.init(service, alertCtrl as unknown as AlertController, lifecycle, browser);
 
   it('does nothing before a service is handed over', async () => {
     HotUpdate.checkUpdate(true);
     HotUpdate.userUpdate();
     await settle();
-    expect([service.calls, alerts, uiAlerts, logs]).toEqual([[], [], [], []]);
+    expect([service.calls, alerts(), uiAlerts, logs]).toEqual([[], [], [], []]);
   });
 
   describe('root check, checkUpdate(true)', () => {
@@ -67,8 +61,8 @@ describe('HotUpdate', () => {
       await settle();
       expect(service.calls).toEqual(['isUpdateAvailableForInstallation']);
       expect(logs).toEqual(['Current version: 1.0.0', 'About to install: 1.0.1']);
-      expect(alerts).toHaveLength(1);
-      const [alert] = alerts;
+      expect(alerts()).toHaveLength(1);
+      const [alert] = alerts();
       expect(alert).toMatchObject({ header: '提示', message: INSTALL_TEXT, backdropDismiss: false });
       expect((alert.buttons as Button[]).map((b) => b.text)).toEqual(['确认']);
       tap(alert, '确认');
@@ -82,7 +76,7 @@ describe('HotUpdate', () => {
       await settle();
       expect(service.calls).toEqual(['isUpdateAvailableForInstallation', 'fetchUpdate', 'isUpdateAvailableForInstallation']);
       expect(logs).toEqual(['Nothing to install. Executing fetch.', 'Update is loaded', 'Nothing to install. Executing fetch.']);
-      expect(alerts).toEqual([]);
+      expect(alerts()).toEqual([]);
     });
 
     it('offers what the fetch brought', async () => {
@@ -116,7 +110,7 @@ describe('HotUpdate', () => {
       service.fetchError = { code: -2, description: 'download failed' };
       HotUpdate.checkUpdate(true);
       await settle();
-      expect(alerts).toEqual([]);
+      expect(alerts()).toEqual([]);
       expect(logs).toEqual(['Nothing to install. Executing fetch.', 'download failed']);
     });
 
@@ -128,7 +122,7 @@ describe('HotUpdate', () => {
       service.installError = { ...error };
       HotUpdate.checkUpdate(true);
       await settle();
-      tap(alerts[0], '确认');
+      tap(alerts()[0], '确认');
       await settle();
       expect(messages()).toEqual(shown);
       expect(logs.at(-1)).toBe(error.description);
@@ -143,7 +137,7 @@ describe('HotUpdate', () => {
       await settle();
       expect(service.calls).toEqual(['fetchUpdate', 'isUpdateAvailableForInstallation']);
       expect(uiAlerts).toEqual(['您的版本已是最新版本！']);
-      expect(alerts).toEqual([]);
+      expect(alerts()).toEqual([]);
     });
 
     it('fetches first, then offers a ready update', async () => {
@@ -166,7 +160,7 @@ describe('HotUpdate', () => {
       service.fetchError = { code: -2, description: 'download failed' };
       HotUpdate.userUpdate();
       await settle();
-      expect([alerts, uiAlerts, logs]).toEqual([[], [], []]);
+      expect([alerts(), uiAlerts, logs]).toEqual([[], [], []]);
     });
 
     it('counts a fetch error with a non-negative code as a success', async () => {
@@ -183,7 +177,7 @@ describe('HotUpdate', () => {
     it('has "取消" then "确认", is not closed by a tap outside, and "取消" opens nothing', async () => {
       HotUpdate.downloadFromStore();
       await settle();
-      const [alert] = alerts;
+      const [alert] = alerts();
       expect(alert).toMatchObject({ header: '提示', message: STORE_TEXT, backdropDismiss: false });
       expect((alert.buttons as Button[]).map((b) => b.text)).toEqual(['取消', '确认']);
       tap(alert, '取消');
@@ -198,7 +192,7 @@ describe('HotUpdate', () => {
       lifecycle.platform = kind;
       HotUpdate.downloadFromStore();
       await settle();
-      tap(alerts[0], '确认');
+      tap(alerts()[0], '确认');
       expect(browser.opened).toEqual(opened);
     });
   });

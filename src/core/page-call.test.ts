@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { setupPage, type PageKit } from '../testing/page-kit';
 import { replyDown, replyJson, replyText, settle } from '../testing/replies';
+import { readEventResult } from './envelopes';
 import { PageAlert } from './page-alert';
 import { pageCalls, UI_LOADING, type PageCallOptions, type PageHandlers } from './page-call';
 
@@ -51,12 +52,14 @@ describe('page call helper', () => {
   it.each([
     ['a throwing success', { success: () => { throw new Error('boom'); } }, true, ['complete']],
     ['a throwing failure', { failure: () => { throw new Error('boom'); } }, false, ['complete']],
+    ['a throwing complete', { complete: () => { throw new Error('boom'); } }, false, ['failure error']],
+    ['a bad reply shape found in success', { success: (r: unknown) => void readEventResult(r) }, true, ['complete']],
   ])('%s is logged, not turned into a failure, and the indicator still goes', async (_w, extra, ok, expected) => {
     const done = send(handlers(extra), { loading: UI_LOADING });
     const req = kit.http.expectOne(URL);
-    if (ok) replyJson(req, {});
+    if (ok) replyJson(req, 'just a text');
     else replyDown(req);
-    await done;
+    await expect(done).resolves.toBe(true);
     await settle();
     expect(log).toEqual(expected);
     expect(errors).toHaveBeenCalledTimes(1);

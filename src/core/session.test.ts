@@ -1,4 +1,5 @@
 import { FakeKeyValueStorage } from '../testing/platform-fakes';
+import { settle } from '../testing/replies';
 import { KeyValueStorage } from '../platform/storage';
 import { AppSession, type SessionKey } from './session';
 
@@ -7,7 +8,6 @@ const KEYS: SessionKey[] = [
   'SKRBM', 'SKRMD', 'SKRQY', 'MDID', 'MDMC', 'powers', 'uuid',
 ];
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const values = () => Object.fromEntries(KEYS.map((k) => [k, AppSession.Val()[k]]));
 
@@ -103,6 +103,43 @@ describe('AppSession', () => {
     manual.reads.get('powers')!(['ALL']);
     await settle();
     expect(onLoaded).toHaveBeenCalledTimes(1);
+  });
+
+  it('a load answering after a login by hand keeps what the login set and loads the rest', async () => {
+    Object.entries({ userid: 'old', telephone: 'old', company: 'rvkv', apiurl: 'http://h/old', MDID: 'm7', powers: ['ALL'] })
+      .forEach(([k, v]) => storage.data.set(k, v));
+    const release = storage.holdReads();
+    const onLoaded = vi.fn();
+    AppSession.Init(storage, onLoaded);
+    const s = AppSession.Val();
+    Object.assign(s, { userid: '13800000002', telephone: '13800000002', company: 'rvqm', apiurl: 'http://h/new', uuid: 'dev-2' });
+    AppSession.Save();
+    release();
+    await settle();
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    expect(values()).toMatchObject({
+      userid: '13800000002', telephone: '13800000002', company: 'rvqm', apiurl: 'http://h/new', uuid: 'dev-2',
+      MDID: 'm7', powers: ['ALL'],
+    });
+    // the save left the keys it had not set to the load, so nothing stored is lost
+    expect(Object.fromEntries(storage.data)).toMatchObject({ userid: '13800000002', apiurl: 'http://h/new', MDID: 'm7', powers: ['ALL'] });
+  });
+
+  it('with loadAfter reads once it settles; a save before that keeps the stored keys it did not set', async () => {
+    storage.data.set('userid', 'old');
+    storage.data.set('MDID', 'm7');
+    let go!: () => void;
+    const onLoaded = vi.fn();
+    AppSession.Init(storage, onLoaded, new Promise<void>((r) => (go = r)));
+    AppSession.Val().userid = 'new';
+    AppSession.Save();
+    await settle();
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect([storage.data.get('userid'), storage.data.get('MDID')]).toEqual(['new', 'm7']);
+    go();
+    await settle();
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    expect([AppSession.Val().userid, AppSession.Val().MDID]).toEqual(['new', 'm7']);
   });
 
   it.each([

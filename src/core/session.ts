@@ -25,6 +25,18 @@ export class SessionRecord {
   constructor(readonly storage: KeyValueStorage) {}
 }
 
+interface PendingLoad {
+  record: SessionRecord;
+  /** Keys whose read has not answered. */
+  unread: Set<SessionKey>;
+  /** The values when the load started. */
+  start: Pick<SessionRecord, SessionKey>;
+  /** Keys saved while their read was under way. */
+  written: Set<SessionKey>;
+}
+
+const loads = new WeakMap<SessionRecord, PendingLoad>();
+
 export class AppSession {
   static Instance: SessionRecord;
   static readonly version = '1.5.0';
@@ -38,7 +50,11 @@ export class AppSession {
     'SKRBM', 'SKRMD', 'SKRQY', 'MDID', 'MDMC', 'powers', 'uuid',
   ];
 
-  static Init(storage: KeyValueStorage, onLoaded?: () => void): void {
+  /**
+   * Starts a new session and loads it from the storage. With `loadAfter`, the reads wait for it
+   * (the first screen being shown); a save in the meantime keeps the keys it has not set for the load.
+   */
+  static Init(storage: KeyValueStorage, onLoaded?: () => void, loadAfter?: Promise<unknown>): void {
     AppSession.Instance = new SessionRecord(storage);
     AppSession.Ename = '';
     if (AppSession.isDebugMode && environment.debugUser) {
@@ -56,7 +72,12 @@ export class AppSession {
       s.uuid = u.uuid;
       AppSession.Save();
     }
-    AppSession.Load(onLoaded);
+    if (loadAfter === undefined) {
+      AppSession.Load(onLoaded);
+      return;
+    }
+    const load = AppSession.pendingLoad(AppSession.Instance);
+    void loadAfter.then(() => AppSession.read(load, onLoaded));
   }
 
   static Val(): SessionRecord {
@@ -65,18 +86,41 @@ export class AppSession {
 
   static Save(): void {
     const s = AppSession.Instance;
+    const load = loads.get(s);
     for (const key of AppSession.saveItems) {
+      if (load?.unread.has(key)) {
+        // not read yet and not set since: the storage already holds what the read will bring
+        if (s[key] === load.start[key]) continue;
+        load.written.add(key);
+      }
       s.storage.set(key, s[key]).catch((err) => console.warn(err));
     }
   }
 
+  /**
+   * Reads every key into the session; `onLoaded` runs once all have answered. A key that is set
+   * or saved while its read is under way (a login by hand) keeps the newer value.
+   */
   static Load(onLoaded?: () => void): void {
-    const s = AppSession.Instance;
+    AppSession.read(AppSession.pendingLoad(AppSession.Instance), onLoaded);
+  }
+
+  private static pendingLoad(s: SessionRecord): PendingLoad {
+    const load: PendingLoad = { record: s, unread: new Set(AppSession.saveItems), start: { ...s }, written: new Set() };
+    loads.set(s, load);
+    return load;
+  }
+
+  private static read(load: PendingLoad, onLoaded?: () => void): void {
+    const s = load.record;
     let answered = 0;
     for (const key of AppSession.saveItems) {
       s.storage.get(key).then(
         (value) => {
-          (s as unknown as Record<string, unknown>)[key] = value ?? null;
+          load.unread.delete(key);
+          if (!load.written.has(key) && s[key] === load.start[key]) {
+            (s as unknown as Record<string, unknown>)[key] = value ?? null;
+          }
           answered++;
           if (answered === AppSession.saveItems.length && typeof onLoaded === 'function') onLoaded();
         },

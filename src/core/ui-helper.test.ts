@@ -1,33 +1,19 @@
 import type { AlertController } from '../ionic/alert-controller';
 import type { LoadingController } from '../ionic/loading-controller';
+import { FakeOverlays } from '../testing/overlays';
+import { settle } from '../testing/replies';
 import { UiHelper } from './ui-helper';
 
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
-/** Controllers that record what is created and what is on screen. */
+/** The fake controllers, with the alerts made and the indicators still up. */
 function fakeControllers() {
-  const alerts: { options: Record<string, unknown>; presented: boolean }[] = [];
-  const indicators: { options: Record<string, unknown>; up: boolean }[] = [];
-  const alertCtrl = {
-    create: async (options: Record<string, unknown>) => {
-      const a = { options, presented: false };
-      alerts.push(a);
-      return { present: async () => void (a.presented = true) };
-    },
-  } as unknown as AlertController;
-  const loadingCtrl = {
-    create: async (options: Record<string, unknown>) => {
-      const l = { options, up: false };
-      indicators.push(l);
-      return {
-        present: async () => void (l.up = true),
-        dismiss: async () => void (l.up = false),
-      };
-    },
-  } as unknown as LoadingController;
-  return { alerts, indicators, alertCtrl, loadingCtrl, up: () => indicators.filter((l) => l.up).length };
+  const o = new FakeOverlays();
+  return {
+    alerts: o.alerts.made,
+    indicators: o.loading.made,
+    alertCtrl: o.alerts as unknown as AlertController,
+    loadingCtrl: o.loading as unknown as LoadingController,
+    up: () => o.loading.open.length,
+  };
 }
 
 describe('UiHelper', () => {
@@ -43,8 +29,8 @@ describe('UiHelper', () => {
   it('alerts with the title "提示", the message as subtitle and one "OK", not closed by a tap outside', async () => {
     UiHelper.alert('请输入验证码！');
     await settle();
-    expect(f.alerts).toEqual([
-      { options: { header: '提示', subHeader: '请输入验证码！', buttons: ['OK'], backdropDismiss: false }, presented: true },
+    expect(f.alerts.map((a) => [a.options, a.presented])).toEqual([
+      [{ header: '提示', subHeader: '请输入验证码！', buttons: ['OK'], backdropDismiss: false }, true],
     ]);
   });
 

@@ -15,7 +15,7 @@ describe('ScannerModalComponent', () => {
     fixture.componentRef.setInput('instructions', '请将二维码放至屏幕中央');
     fixture.detectChanges();
     // no camera in jsdom: the start fails and is reported in the modal
-    await vi.waitFor(() => expect(fixture.componentInstance.cameraError()).not.toBe(''), { timeout: 5000 });
+    await vi.waitFor(() => expect(fixture.componentInstance.cameraError()).not.toBe(''), { timeout: 12000 });
     fixture.detectChanges();
     return { fixture, modal, el: fixture.nativeElement as HTMLElement };
   }

@@ -71,6 +71,20 @@ export class FakeKeyValueStorage extends KeyValueStorage {
   readsNeverAnswer = false;
   /** When set, every operation rejects with it. */
   failWith: unknown = undefined;
+  private held?: (() => void)[];
+
+  /**
+   * Holds every later read until the returned function is called; each then answers with what was
+   * stored when it was issued, as a storage that keeps the order of its operations does.
+   */
+  holdReads(): () => void {
+    const held: (() => void)[] = [];
+    this.held = held;
+    return () => {
+      if (this.held === held) this.held = undefined;
+      for (const answer of held.splice(0)) answer();
+    };
+  }
 
   constructor(private readonly log: CallLog = []) {
     super();
@@ -80,7 +94,10 @@ export class FakeKeyValueStorage extends KeyValueStorage {
     this.log.push(`storage.get ${key}`);
     if (this.readsNeverAnswer) return new Promise(() => undefined);
     if (this.failWith !== undefined) return Promise.reject(this.failWith);
-    return Promise.resolve(this.data.has(key) ? clone(this.data.get(key)) : null);
+    const value = this.data.has(key) ? clone(this.data.get(key)) : null;
+    const held = this.held;
+    if (held) return new Promise((resolve) => held.push(() => resolve(value)));
+    return Promise.resolve(value);
   }
 
   set(key: string, value: unknown): Promise<void> {

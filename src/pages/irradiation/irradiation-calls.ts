@@ -27,7 +27,7 @@ export const DATA_FAULT = '获取数据异常！';
 
 /** `errCode == 0`: 0, false, and texts that are blank or read as zero. */
 export function isNumberZero(v: unknown): boolean {
-  return isLooseZero(v);
+  return v === false || isLooseZero(v);
 }
 
 /** `errCode == "0"`: the number 0, false, or exactly the text "0". */

@@ -1,3 +1,4 @@
+import { isNumberZero } from '../irradiation-calls';
 import { Component, OnInit, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '../../../ionic/button';
@@ -12,7 +13,6 @@ import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
-import { isLooseZero } from '../../../core/envelopes';
 import { AppSession } from '../../../core/session';
 import { UiHelper } from '../../../core/ui-helper';
 import { BackButtonComponent } from '../back-button';
@@ -37,7 +37,7 @@ export const NOTHING_FILLED = '请填写商品数量！';
 
 /** A quantity that puts nothing into the box: missing, null, or loosely the number 0. */
 export function isEmptyQuantity(v: unknown): boolean {
-  return v === undefined || v === null || isLooseZero(v);
+  return v === undefined || v === null || isNumberZero(v);
 }
 
 /** The full number a quantity reads as, or null when it reads as none. */

@@ -1,22 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '../../../ionic/alert-controller';
-import { LoadingController } from '../../../ionic/loading-controller';
-import { IonNav } from '../../../ionic/nav';
-import { provideIonicAngular } from '../../../ionic/provide';
-import { AppSession, SessionRecord } from '../../../core/session';
+import type { TestRequest } from '@angular/common/http/testing';
+import type { ComponentFixture } from '@angular/core/testing';
+import { AppSession } from '../../../core/session';
 import { environment } from '../../../environments/environment';
-import { fakes, provideFakePlatform } from '../../../testing/platform-fakes';
+import { DEMO_BASE as BASE, setupPage, signedInSession, type PageKit } from '../../../testing/page-kit';
+import { fakes } from '../../../testing/platform-fakes';
+import { FORM_TYPE, eventReply, nested, replyData, replyDown, replyJson, replyStatus, replyText, settle } from '../../../testing/replies';
 import { ZnxsPage } from '../znxs/znxs';
 import { ENAME_MISSING, HomePage } from './home';
-
-const BASE = 'http://127.0.0.1:4100/co/rvqm/api';
-const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
-const TEXT_TYPE = { 'Content-Type': 'text/plain; charset=utf-8' };
-const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 interface SessionFields {
   company: string | null;
@@ -25,29 +15,18 @@ interface SessionFields {
 }
 
 describe('HomePage', () => {
-  let http: HttpTestingController;
-  let nav: { push: ReturnType<typeof vi.fn> };
-  let alerts: Record<string, unknown>[];
-  let loading: { message: unknown; present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[];
-
-  function startSession(f: SessionFields): SessionRecord {
-    const s = new SessionRecord(fakes().storage);
-    s.userid = '13800000001';
-    s.username = '王 小明';
-    s.telephone = f.telephone ?? '13800000001';
-    s.company = f.company;
-    s.apiurl = BASE;
-    s.powers = f.powers ?? null;
-    s.uuid = 'dev+1';
-    AppSession.Instance = s;
-    return s;
-  }
+  let kit: PageKit;
+  const http = () => kit.http;
+  const pushed = () => kit.overlays.nav.pushed;
+  const alerts = () => kit.overlays.alerts.made.map((a) => a.options);
+  const loading = () => kit.overlays.loading;
 
   function create(f: SessionFields): ComponentFixture<HomePage> {
-    startSession(f);
-    const fixture = TestBed.createComponent(HomePage);
-    fixture.detectChanges();
-    return fixture;
+    signedInSession(
+      { username: '王 小明', telephone: f.telephone ?? '13800000001', company: f.company, powers: f.powers ?? null, uuid: 'dev+1' },
+      kit.platform,
+    );
+    return kit.create(HomePage);
   }
 
   const el = (f: ComponentFixture<HomePage>) => f.nativeElement as HTMLElement;
@@ -63,52 +42,22 @@ describe('HomePage', () => {
   };
 
   const expectLookup = (phoneInUrl = '13800000001'): TestRequest => {
-    const req = http.expectOne(BASE + '/Users/Get?phone=' + phoneInUrl);
+    const req = http().expectOne(BASE + '/Users/Get?phone=' + phoneInUrl);
     expect(req.request.method).toBe('GET');
     expect(req.request.body).toBeNull();
     return req;
   };
   const expectCounts = (user: string): TestRequest => {
-    const req = http.expectOne(BASE + '/BXD');
+    const req = http().expectOne(BASE + '/BXD');
     expect(req.request.method).toBe('POST');
     expect(req.request.headers.get('Content-Type')).toBe(FORM_TYPE);
     expect(req.request.body).toBe('EventType=GETDCLSL&Entity=' + encodeURIComponent(JSON.stringify({ user })));
     return req;
   };
-  const countsReply = (data: unknown) => JSON.stringify({ ErrorCode: 0, ErrorMessage: '', Entity: JSON.stringify({ data: JSON.stringify(data) }) });
+  const countsReply = (data: unknown) => JSON.stringify(eventReply({ data: nested(data) }));
 
   beforeEach(() => {
-    nav = { push: vi.fn(() => Promise.resolve(true)) };
-    alerts = [];
-    loading = [];
-    const alertCtrl = {
-      create: vi.fn(async (opts: Record<string, unknown>) => {
-        alerts.push(opts);
-        return { present: vi.fn(() => Promise.resolve()) };
-      }),
-    };
-    const loadingCtrl = {
-      create: vi.fn(async (opts: { message: unknown }) => {
-        const l = { message: opts.message, present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
-        loading.push(l);
-        return l;
-      }),
-    };
-    TestBed.configureTestingModule({
-      imports: [HomePage],
-      providers: [
-        provideFakePlatform(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideIonicAngular({ mode: 'ios' }),
-        { provide: IonNav, useValue: nav },
-        { provide: AlertController, useValue: alertCtrl },
-        { provide: LoadingController, useValue: loadingCtrl },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    AppSession.Ename = '';
-    AppSession.rzIsPost = false;
+    kit = setupPage();
   });
 
   describe('tiles by company and powers', () => {
@@ -176,25 +125,36 @@ describe('HomePage', () => {
       const f = create({ company: 'rvzn', powers: ['ALL'] });
       (el(f).querySelector(`.home-tile[data-code="${code}"]`) as HTMLElement).click();
       // the page is loaded on first use
-      await vi.waitFor(() => expect(nav.push).toHaveBeenCalled());
-      expect(nav.push).toHaveBeenCalledTimes(1);
-      expect(nav.push).toHaveBeenCalledWith(ZnxsPage, { controller, action, name });
+      await vi.waitFor(() => expect(pushed().length).toBe(1));
+      expect(pushed()).toEqual([{ page: ZnxsPage, params: { controller, action, name } }]);
+    });
+
+    it('a double tap on a partner tile pushes one page; a tap after that push opens the next', async () => {
+      const f = create({ company: 'rvzn', powers: ['ALL'] });
+      const tile = el(f).querySelector('.home-tile[data-code="ZN-CC"]') as HTMLElement;
+      tile.click();
+      tile.click();
+      await vi.waitFor(() => expect(pushed().length).toBe(1));
+      await settle();
+      expect(pushed().length).toBe(1);
+      tile.click();
+      await vi.waitFor(() => expect(pushed().length).toBe(2));
     });
 
     it.each(['XX', 'SK', 'RCDK', 'LW-FZXDJ'])('%s (outside the table, or no page yet) opens nothing', async (code) => {
       const f = create({ company: 'rvzn' });
       f.componentInstance.SetView(code);
       await settle();
-      expect(nav.push).not.toHaveBeenCalled();
-      expect(alerts).toEqual([]);
+      expect(pushed()).toEqual([]);
+      expect(alerts()).toEqual([]);
     });
 
     it.each(['BXD', 'JK', 'TYBG'])('%s with an empty Ename shows the page alert and opens nothing', async (code) => {
       const f = create({ company: 'rvqm' });
       (el(f).querySelector(`.home-tile[data-code="${code}"]`) as HTMLElement).click();
       await settle();
-      expect(alerts).toEqual([{ subHeader: ENAME_MISSING, buttons: ['确定'] }]);
-      expect(nav.push).not.toHaveBeenCalled();
+      expect(alerts()).toEqual([{ subHeader: ENAME_MISSING, buttons: ['确定'] }]);
+      expect(pushed()).toEqual([]);
     });
 
     it('EnameCheck runs the step once Ename is set, without an alert', () => {
@@ -205,28 +165,28 @@ describe('HomePage', () => {
       AppSession.Ename = '王小明企业名';
       f.componentInstance.EnameCheck(step);
       expect(step).toHaveBeenCalledTimes(1);
-      expect(alerts.length).toBe(1);
+      expect(alerts().length).toBe(1);
     });
   });
 
   describe('enterprise name and pending counts', () => {
     it('looks the user up under "请稍后...", then loads the counts; badges follow the zero rule', async () => {
       const f = create({ company: 'rvqm', telephone: '+86 138&1' });
-      expect(loading.map((l) => l.message)).toEqual(['请稍后...']);
+      expect(loading().messages).toEqual(['请稍后...']);
       // before the counts arrive every approval badge shows, empty
       expect(badges(f)).toEqual([['BXD', ''], ['JK', ''], ['TYBG', '']]);
 
-      expectLookup('%2B86%20138%261').flush(JSON.stringify({ Data: [{ name: '王小明企业名' }, { name: 'other' }] }), { headers: JSON_TYPE });
+      replyData(expectLookup('%2B86%20138%261'), [{ name: '王小明企业名' }, { name: 'other' }]);
       await settle();
       expect(AppSession.Ename).toBe('王小明企业名');
-      expect(loading[0].present).toHaveBeenCalled();
-      expect(loading[0].dismiss).toHaveBeenCalledTimes(1);
+      expect(loading().made[0].presented).toBe(true);
+      expect([loading().made.length, loading().open]).toEqual([1, []]);
 
       // labelled as text, decoded as JSON
-      expectCounts('王小明企业名').flush(countsReply({ bxd: 0, jk: 2, bg: '0' }), { headers: TEXT_TYPE });
+      replyText(expectCounts('王小明企业名'), countsReply({ bxd: 0, jk: 2, bg: '0' }));
       await settle();
       expect(badges(f)).toEqual([['JK', '2']]);
-      http.verify();
+      http().verify();
     });
 
     it.each([
@@ -235,22 +195,22 @@ describe('HomePage', () => {
       ['a row without a name', { Data: [{}] }],
     ])('a lookup with %s leaves Ename empty and loads no counts', async (_, reply) => {
       const f = create({ company: 'rvqm' });
-      expectLookup().flush(JSON.stringify(reply), { headers: JSON_TYPE });
+      replyJson(expectLookup(), reply);
       await settle();
       expect(AppSession.Ename).toBe('');
-      expect(loading[0].dismiss).toHaveBeenCalledTimes(1);
+      expect([loading().made.length, loading().made[0].dismissed]).toEqual([1, true]);
       expect(badges(f)).toEqual([['BXD', ''], ['JK', ''], ['TYBG', '']]);
-      http.verify();
+      http().verify();
     });
 
     it('a failed lookup takes the indicator down and shows nothing', async () => {
       create({ company: 'rvqm' });
-      expectLookup().flush('down', { status: 500, statusText: 'Server Error' });
+      replyStatus(expectLookup());
       await settle();
       expect(AppSession.Ename).toBe('');
-      expect(loading[0].dismiss).toHaveBeenCalledTimes(1);
-      expect(alerts).toEqual([]);
-      http.verify();
+      expect([loading().made.length, loading().made[0].dismissed]).toEqual([1, true]);
+      expect(alerts()).toEqual([]);
+      http().verify();
     });
 
     it.each([
@@ -261,55 +221,55 @@ describe('HomePage', () => {
       ['data that is null', JSON.stringify({ ErrorCode: 0, Entity: JSON.stringify({ data: 'null' }) })],
     ])('counts with %s leave the badges as they were', async (_, body) => {
       const f = create({ company: 'rvqm' });
-      expectLookup().flush(JSON.stringify({ Data: [{ name: 'n' }] }), { headers: JSON_TYPE });
+      replyData(expectLookup(), [{ name: 'n' }]);
       await settle();
-      expectCounts('n').flush(body, { headers: TEXT_TYPE });
+      replyText(expectCounts('n'), body);
       await settle();
       expect(badges(f)).toEqual([['BXD', ''], ['JK', ''], ['TYBG', '']]);
     });
 
     it('takes counts whose ErrorCode is the text "0", absent and null members showing empty badges', async () => {
       const f = create({ company: 'rvqm' });
-      expectLookup().flush(JSON.stringify({ Data: [{ name: 'n' }] }), { headers: JSON_TYPE });
+      replyData(expectLookup(), [{ name: 'n' }]);
       await settle();
       const body = JSON.stringify({ ErrorCode: '0', Entity: JSON.stringify({ data: JSON.stringify({ bxd: '', jk: null }) }) });
-      expectCounts('n').flush(body, { headers: TEXT_TYPE });
+      replyText(expectCounts('n'), body);
       await settle();
       expect(badges(f)).toEqual([['JK', ''], ['TYBG', '']]);
     });
 
     it('rvlw looks the user up and asks for the counts, but shows no badge', async () => {
       const f = create({ company: 'rvlw', telephone: '13800000003' });
-      expectLookup('13800000003').flush(JSON.stringify({ Data: [{ name: '赵敏' }] }), { headers: JSON_TYPE });
+      replyData(expectLookup('13800000003'), [{ name: '赵敏' }]);
       await settle();
       expect(AppSession.Ename).toBe('赵敏');
-      expectCounts('赵敏').flush(countsReply({ bxd: 1, jk: 1, bg: 1 }), { headers: TEXT_TYPE });
+      replyText(expectCounts('赵敏'), countsReply({ bxd: 1, jk: 1, bg: 1 }));
       await settle();
       expect(badges(f)).toEqual([]);
-      http.verify();
+      http().verify();
     });
 
     it.each(['rvkv', 'rvzn', 'rvxx'])('%s does not look the user up', (company) => {
       create({ company });
-      expect(loading).toEqual([]);
-      http.verify();
+      expect(loading().made).toEqual([]);
+      http().verify();
     });
 
     it('a lookup answering after the page is gone sets no Ename and loads no counts', async () => {
       const f = create({ company: 'rvqm' });
       const req = expectLookup();
       f.destroy();
-      req.flush(JSON.stringify({ Data: [{ name: 'late' }] }), { headers: JSON_TYPE });
+      replyData(req, [{ name: 'late' }]);
       await settle();
       expect(AppSession.Ename).toBe('');
-      expect(loading[0].dismiss).toHaveBeenCalledTimes(1);
-      http.verify();
+      expect([loading().made.length, loading().made[0].dismissed]).toEqual([1, true]);
+      http().verify();
     });
   });
 
   describe('access log', () => {
     const expectLog = (body: string): TestRequest => {
-      const req = http.expectOne(BASE + '/RZJL/Post');
+      const req = http().expectOne(BASE + '/RZJL/Post');
       expect(req.request.method).toBe('POST');
       expect(req.request.headers.get('Content-Type')).toBe(FORM_TYPE);
       expect(req.request.body).toBe(body);
@@ -321,29 +281,29 @@ describe('HomePage', () => {
       fakes().device.platformNames = ['android', 'cordova', 'capacitor'];
       const f = create({ company: 'rvkv' });
       f.componentInstance.ionViewWillEnter();
-      expectLog(LOG_BODY).flush(JSON.stringify({ Data: 'ok' }), { headers: JSON_TYPE });
+      replyData(expectLog(LOG_BODY), 'ok');
       await settle();
       expect(AppSession.rzIsPost).toBe(true);
       f.componentInstance.ionViewWillEnter();
       f.destroy();
       // a later home page of the same run posts none either
       create({ company: 'rvkv' }).componentInstance.ionViewWillEnter();
-      http.verify();
+      http().verify();
     });
 
     it('is posted again at the next enter after a failure, silently', async () => {
       const f = create({ company: 'rvkv' });
       const body = LOG_BODY.replace('phone=cordova', 'phone=');
       f.componentInstance.ionViewWillEnter();
-      expectLog(body).error(new ProgressEvent('error'));
+      replyDown(expectLog(body));
       await settle();
       expect(AppSession.rzIsPost).toBe(false);
-      expect(alerts).toEqual([]);
+      expect(alerts()).toEqual([]);
       f.componentInstance.ionViewWillEnter();
-      expectLog(body).flush('ok', { headers: TEXT_TYPE });
+      replyText(expectLog(body), 'ok');
       await settle();
       expect(AppSession.rzIsPost).toBe(true);
-      http.verify();
+      http().verify();
     });
   });
 });

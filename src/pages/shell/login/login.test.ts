@@ -1,18 +1,12 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '../../../ionic/alert-controller';
-import { LoadingController } from '../../../ionic/loading-controller';
-import { IonNav } from '../../../ionic/nav';
-import { provideIonicAngular } from '../../../ionic/provide';
+import type { Type } from '@angular/core';
+import type { ComponentFixture } from '@angular/core/testing';
 import { AppSession } from '../../../core/session';
 import { UiHelper } from '../../../core/ui-helper';
-import { FakePlatform, provideFakePlatform } from '../../../testing/platform-fakes';
+import { setupPage, type PageKit } from '../../../testing/page-kit';
+import { JSON_TYPE, TEXT_TYPE, replyDown, replyJson, replyText, settle } from '../../../testing/replies';
 import { TabsPage } from '../tabs/tabs';
-import { INVALID_LOGIN_REPLY, LoginPage } from './login';
+import { INVALID_LOGIN_REPLY, LoginPage, TABS_PAGE, keptOnSuccess } from './login';
 
-const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
-const TEXT_TYPE = { 'Content-Type': 'text/plain; charset=utf-8' };
 const LOGIN = AppSession.loginUrl + '/user/get';
 const CO = 'http://h/co/rvzn/api';
 
@@ -27,48 +21,29 @@ const reply = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-/** Alert and loading controllers that keep what the page asked for. */
-class FakeOverlays {
-  readonly alerts: { subHeader?: string }[] = [];
-  up = 0;
-  readonly alertCtrl = {
-    create: vi.fn(async (o: { subHeader?: string }) => {
-      this.alerts.push(o);
-      return { present: async () => undefined };
-    }),
-  };
-  readonly loadingCtrl = {
-    create: vi.fn(async () => ({
-      present: async () => void this.up++,
-      dismiss: async () => void this.up--,
-    })),
-  };
-  get messages(): (string | undefined)[] {
-    return this.alerts.map((a) => a.subHeader);
-  }
-}
-
-/** Lets promise chains and zero-delay timers run (setTimeout is never faked here). */
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 describe('LoginPage', () => {
-  let platform: FakePlatform;
-  let overlays: FakeOverlays;
-  let nav: { push: ReturnType<typeof vi.fn> };
-  let http: HttpTestingController;
+  let kit: PageKit;
   let fixture: ComponentFixture<LoginPage>;
   let page: LoginPage;
+  /** How the tab frame loads; a test may make it fail. */
+  let tabsImport: () => Promise<Type<unknown>>;
+
+  const platform = () => kit.platform;
+  const http = () => kit.http;
+  const messages = () => kit.overlays.alerts.messages;
+  /** Loading indicators still up. */
+  const up = () => kit.overlays.loading.open.length;
+  const pushed = () => kit.overlays.nav.pushed.map((p) => p.page);
 
   const store = (values: Record<string, unknown>) => {
-    for (const [k, v] of Object.entries(values)) platform.storage.data.set(k, v);
+    for (const [k, v] of Object.entries(values)) platform().storage.data.set(k, v);
   };
 
-  const create = async () => {
-    fixture = TestBed.createComponent(LoginPage);
+  /** Builds the page; `enter` tells it that it is shown, as its navigation stack does. */
+  const create = async (enter = true) => {
+    fixture = kit.create(LoginPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
+    if (enter) page.ionViewDidEnter();
     await settle();
     fixture.detectChanges();
   };
@@ -81,7 +56,7 @@ describe('LoginPage', () => {
   };
 
   const expectGet = (url: string) => {
-    const req = http.expectOne(url);
+    const req = http().expectOne(url);
     expect(req.request.method).toBe('GET');
     expect(req.request.body).toBeNull();
     expect(req.request.headers.keys()).toEqual([]);
@@ -93,32 +68,18 @@ describe('LoginPage', () => {
     type(phone, code);
     page.login();
     const req = expectGet(`${LOGIN}?id=${encodeURIComponent(phone)}&vcode=${encodeURIComponent(code)}`);
-    req.flush(typeof body === 'string' ? body : JSON.stringify(body), { headers: typeof body === 'string' ? TEXT_TYPE : JSON_TYPE });
+    if (typeof body === 'string') replyText(req, body);
+    else replyJson(req, body);
     await settle();
   };
 
   beforeEach(() => {
-    UiHelper.resetForTests();
-    AppSession.rzIsPost = false;
-    platform = new FakePlatform();
-    overlays = new FakeOverlays();
-    nav = { push: vi.fn(() => Promise.resolve(true)) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform({ platform }),
-        provideHttpClient(withFetch()),
-        provideHttpClientTesting(),
-        provideIonicAngular(),
-        { provide: IonNav, useValue: nav },
-        { provide: AlertController, useValue: overlays.alertCtrl },
-        { provide: LoadingController, useValue: overlays.loadingCtrl },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    tabsImport = async () => TabsPage;
+    kit = setupPage({ providers: [{ provide: TABS_PAGE, useValue: keptOnSuccess(() => tabsImport()) }] });
   });
 
   afterEach(() => {
-    http.verify();
+    http().verify();
     vi.useRealTimers();
   });
 
@@ -139,16 +100,16 @@ describe('LoginPage', () => {
     it('hands the controllers to UiHelper, subscribes to push events, then reads the session', async () => {
       const initAlert = vi.spyOn(UiHelper, 'initAlert');
       const initLoading = vi.spyOn(UiHelper, 'initLoading');
-      const on = vi.spyOn(platform.push, 'on');
-      const get = vi.spyOn(platform.storage, 'get');
+      const on = vi.spyOn(platform().push, 'on');
+      const get = vi.spyOn(platform().storage, 'get');
       await create();
-      expect(initAlert).toHaveBeenCalledWith(overlays.alertCtrl);
-      expect(initLoading).toHaveBeenCalledWith(overlays.loadingCtrl);
+      expect(initAlert).toHaveBeenCalledWith(kit.overlays.alerts);
+      expect(initLoading).toHaveBeenCalledWith(kit.overlays.loading);
       const order = [initAlert, initLoading, on, get].map((s) => s.mock.invocationCallOrder[0]);
       expect(order).toEqual([...order].sort((a, b) => a - b));
-      expect(platform.push.events).toEqual(['receiveNotification', 'openNotification', 'receiveLocalNotification']);
+      expect(platform().push.events).toEqual(['receiveNotification', 'openNotification', 'receiveLocalNotification']);
       // the handlers take no action
-      expect(() => platform.push.fire('openNotification', { id: 1 })).not.toThrow();
+      expect(() => platform().push.fire('openNotification', { id: 1 })).not.toThrow();
       expect(get.mock.calls.map((c) => c[0])).toEqual([...AppSession.saveItems]);
       expect(AppSession.Ename).toBe('');
     });
@@ -157,12 +118,10 @@ describe('LoginPage', () => {
       store({ userid: '13800000001', telephone: '13800000009', company: 'rvzn', apiurl: CO, powers: ['ALL'] });
       await create();
       expect(page.user.telephone).toBe('13800000009');
-      expect(platform.push.aliases).toEqual([['13800000009', 0]]);
-      await vi.waitFor(() => expect(nav.push).toHaveBeenCalled());
-      expect(nav.push).toHaveBeenCalledTimes(1);
-      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(TabsPage));
+      expect(platform().push.aliases).toEqual([['13800000009', 0]]);
+      await vi.waitFor(() => expect(pushed()).toEqual([TabsPage]));
       expect(AppSession.Val().powers).toEqual(['ALL']);
-      expect(platform.log.filter((l) => l.startsWith('storage.set'))).toEqual([]);
+      expect(platform().log.filter((l) => l.startsWith('storage.set'))).toEqual([]);
     });
 
     it.each([
@@ -172,16 +131,30 @@ describe('LoginPage', () => {
       store({ telephone: '13800000009', ...(userid === undefined ? {} : { userid }) });
       await create();
       expect(page.user.telephone).toBe('13800000009');
-      expect(platform.push.aliases).toEqual([]);
-      expect(nav.push).not.toHaveBeenCalled();
+      expect(platform().push.aliases).toEqual([]);
+      expect(pushed()).toEqual([]);
+    });
+
+    it('reads the stored session only once the form is shown, then signs in by itself', async () => {
+      store({ userid: '13800000001', telephone: '13800000009' });
+      const get = vi.spyOn(platform().storage, 'get');
+      await create(false);
+      expect(get).not.toHaveBeenCalled();
+      type('1380', '');
+      page.ionViewDidEnter();
+      await settle();
+      expect(get).toHaveBeenCalledTimes(AppSession.saveItems.length);
+      expect(page.user.telephone).toBe('1380');
+      await vi.waitFor(() => expect(pushed()).toEqual([TabsPage]));
+      expect(platform().push.aliases).toEqual([['13800000009', 0]]);
     });
 
     it('keeps a number typed before the storage has answered', async () => {
       store({ telephone: '13800000009' });
       let open!: () => void;
       const gate = new Promise<void>((r) => (open = r));
-      const data = platform.storage.data;
-      vi.spyOn(platform.storage, 'get').mockImplementation(async (key) => {
+      const data = platform().storage.data;
+      vi.spyOn(platform().storage, 'get').mockImplementation(async (key) => {
         await gate;
         return data.get(key) ?? null;
       });
@@ -194,13 +167,67 @@ describe('LoginPage', () => {
 
     it('stays usable when the storage never answers', async () => {
       store({ userid: '13800000001', telephone: '13800000001' });
-      platform.storage.readsNeverAnswer = true;
+      platform().storage.readsNeverAnswer = true;
       await create();
       expect(page.user.telephone).toBe('');
-      expect(nav.push).not.toHaveBeenCalled();
+      expect(pushed()).toEqual([]);
       await loginWith(reply());
-      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(TabsPage));
+      await vi.waitFor(() => expect(pushed()).toEqual([TabsPage]));
       expect(AppSession.Val().userid).toBe('13800000001');
+    });
+
+    it('a storage that answers after a login by hand keeps the login and signs in once', async () => {
+      store({ userid: '13900000000', telephone: '13900000000', company: 'rvkv', apiurl: 'http://h/old', MDID: 'm7' });
+      const release = platform().storage.holdReads();
+      await create();
+      await loginWith(reply());
+      await vi.waitFor(() => expect(pushed()).toEqual([TabsPage]));
+      release();
+      await settle();
+      expect(AppSession.Val()).toMatchObject({
+        userid: '13800000001', telephone: '13800000001', company: 'rvqm', apiurl: 'http://h/co/rvqm/api', MDID: 'm7',
+      });
+      expect(platform().storage.data.get('userid')).toBe('13800000001');
+      expect(page.user.telephone).toBe('13800000001');
+      // the late load signs no one in again
+      expect(pushed()).toEqual([TabsPage]);
+      expect(platform().push.aliases).toEqual([['13800000001', 0]]);
+    });
+  });
+
+  describe('tab frame loading', () => {
+    const failingOnce = () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const state = { fail: true };
+      tabsImport = async () => {
+        if (state.fail) throw new TypeError('Failed to fetch dynamically imported module');
+        return TabsPage;
+      };
+      return state;
+    };
+
+    it('a failed load is shown, not kept: the next login loads it again', async () => {
+      const state = failingOnce();
+      // the prefetch on entering fails quietly
+      await create();
+      await loginWith(reply());
+      expect(pushed()).toEqual([]);
+      expect(messages()).toEqual(['连接失败：error']);
+      expect(console.warn).toHaveBeenCalled();
+      state.fail = false;
+      await loginWith(reply());
+      await vi.waitFor(() => expect(pushed()).toEqual([TabsPage]));
+    });
+
+    it('a stored user whose frame fails to load sees the failure and can sign in by hand', async () => {
+      const state = failingOnce();
+      store({ userid: '13800000001', telephone: '13800000001' });
+      await create();
+      await settle();
+      expect(messages()).toEqual(['连接失败：error']);
+      state.fail = false;
+      await loginWith(reply());
+      await vi.waitFor(() => expect(pushed()).toEqual([TabsPage]));
     });
   });
 
@@ -239,24 +266,24 @@ describe('LoginPage', () => {
       ['an empty text', '', TEXT_TYPE, []],
       ['JSON that is not a text', 'true', JSON_TYPE, []],
       ['a JSON text', '"发送过于频繁"', JSON_TYPE, ['发送过于频繁']],
-    ])('shows the reply only when it is a non-empty text: %s', async (_, body, headers, messages) => {
+    ])('shows the reply only when it is a non-empty text: %s', async (_, body, headers, shown) => {
       await create();
       type('13800000001', '');
       page.getVcode();
       expectGet(`${LOGIN}?id=13800000001&vcode=`).flush(body, { headers });
       await settle();
-      expect(overlays.messages).toEqual(messages);
-      expect(overlays.up).toBe(0);
+      expect(messages()).toEqual(shown);
+      expect(up()).toBe(0);
       expect(page.vcodeText).toBe('60秒后重新获取');
     });
 
     it('shows a transport failure and keeps counting', async () => {
       await create();
       page.getVcode();
-      expectGet(`${LOGIN}?id=&vcode=`).error(new ProgressEvent('error'));
+      replyDown(expectGet(`${LOGIN}?id=&vcode=`));
       await settle();
-      expect(overlays.messages).toEqual(['连接失败：error']);
-      expect(overlays.up).toBe(0);
+      expect(messages()).toEqual(['连接失败：error']);
+      expect(up()).toBe(0);
       vi.advanceTimersByTime(1000);
       expect(page.vcodeText).toBe('59秒后重新获取');
     });
@@ -303,6 +330,28 @@ describe('LoginPage', () => {
       vi.advanceTimersByTime(5000);
       expect([page.vcodeText, page.vcodeSeconds]).toEqual([text, 60]);
     });
+
+    it('a double tap starts one countdown and sends one request; none is left when the page goes', async () => {
+      await create();
+      page.getVcode();
+      page.getVcode();
+      expectGet(`${LOGIN}?id=&vcode=`).flush('true', { headers: JSON_TYPE });
+      expect(vi.getTimerCount()).toBe(1);
+      vi.advanceTimersByTime(1000);
+      expect(page.vcodeText).toBe('59秒后重新获取');
+      fixture.destroy();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('a tap after the countdown has ended starts a new one', async () => {
+      await create();
+      page.getVcode();
+      expectGet(`${LOGIN}?id=&vcode=`).flush('true', { headers: JSON_TYPE });
+      vi.advanceTimersByTime(60_000);
+      page.getVcode();
+      expectGet(`${LOGIN}?id=&vcode=`).flush('true', { headers: JSON_TYPE });
+      expect([page.vcodeText, vi.getTimerCount()]).toEqual(['60秒后重新获取', 1]);
+    });
   });
 
   describe('checks of login()', () => {
@@ -321,10 +370,10 @@ describe('LoginPage', () => {
       page.login();
       await settle();
       if (message) {
-        expect(overlays.messages).toEqual([message]);
-        http.expectNone(() => true);
+        expect(messages()).toEqual([message]);
+        http().expectNone(() => true);
       } else {
-        expect(overlays.messages).toEqual([]);
+        expect(messages()).toEqual([]);
         expectGet(`${LOGIN}?id=${phone}&vcode=${code}`).flush('验证码错误', { headers: TEXT_TYPE });
         await settle();
       }
@@ -332,6 +381,26 @@ describe('LoginPage', () => {
   });
 
   describe('AjaxLogin', () => {
+    it('a double tap on "登录" sends one request and pushes one tab frame', async () => {
+      await create();
+      type('13800000001', '123456');
+      page.login();
+      page.login();
+      replyJson(expectGet(`${LOGIN}?id=13800000001&vcode=123456`), reply());
+      page.login();
+      await settle();
+      await vi.waitFor(() => expect(pushed()).toEqual([TabsPage]));
+      expect(platform().push.aliases).toEqual([['13800000001', 0]]);
+      expect(up()).toBe(0);
+    });
+
+    it('a refused login lets the next tap send again', async () => {
+      await create();
+      await loginWith('验证码错误');
+      await loginWith(reply());
+      await vi.waitFor(() => expect(pushed()).toEqual([TabsPage]));
+    });
+
     it('fills and saves the session, registers the typed phone, pushes the tab frame', async () => {
       store({ MDID: 'm7', MDMC: '七号店', powers: ['OLD'] });
       await create();
@@ -354,11 +423,11 @@ describe('LoginPage', () => {
         powers: ['OLD'],
         uuid: 'fake-device-0001',
       });
-      expect(Object.fromEntries(platform.storage.data)).toMatchObject({ userid: '13800000002', uuid: 'fake-device-0001', HDID: null });
-      expect(platform.push.aliases).toEqual([['13800000001', 0]]);
-      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledExactlyOnceWith(TabsPage));
-      expect(overlays.messages).toEqual([]);
-      expect(overlays.up).toBe(0);
+      expect(Object.fromEntries(platform().storage.data)).toMatchObject({ userid: '13800000002', uuid: 'fake-device-0001', HDID: null });
+      expect(platform().push.aliases).toEqual([['13800000001', 0]]);
+      await vi.waitFor(() => expect(pushed()).toEqual([TabsPage]));
+      expect(messages()).toEqual([]);
+      expect(up()).toBe(0);
     });
 
     it('percent-encodes the code so that it cannot add query fields', async () => {
@@ -367,19 +436,19 @@ describe('LoginPage', () => {
       page.login();
       expectGet(`${LOGIN}?id=13800000001&vcode=12%203%26a%3Db%23`).flush('验证码错误', { headers: TEXT_TYPE });
       await settle();
-      expect(overlays.messages).toEqual(['验证码错误']);
+      expect(messages()).toEqual(['验证码错误']);
     });
 
     it('shows a message reply and changes nothing', async () => {
       store({ telephone: '13900000000' });
       await create();
       await loginWith('验证码错误');
-      expect(overlays.messages).toEqual(['验证码错误']);
+      expect(messages()).toEqual(['验证码错误']);
       expect(AppSession.Val().userid).toBeNull();
       expect(page.user).toEqual({ telephone: '13800000001', password: '123456' });
-      expect(nav.push).not.toHaveBeenCalled();
-      expect(platform.log.filter((l) => l.startsWith('storage.set'))).toEqual([]);
-      expect(overlays.up).toBe(0);
+      expect(pushed()).toEqual([]);
+      expect(platform().log.filter((l) => l.startsWith('storage.set'))).toEqual([]);
+      expect(up()).toBe(0);
     });
 
     it.each([
@@ -397,12 +466,12 @@ describe('LoginPage', () => {
       page.login();
       expectGet(`${LOGIN}?id=13800000001&vcode=123456`).flush(body, { headers });
       await settle();
-      expect(overlays.messages).toEqual([INVALID_LOGIN_REPLY]);
+      expect(messages()).toEqual([INVALID_LOGIN_REPLY]);
       expect(AppSession.Val().userid).toBeNull();
-      expect(nav.push).not.toHaveBeenCalled();
-      expect(platform.push.aliases).toEqual([]);
-      expect(platform.log.filter((l) => l.startsWith('storage.set'))).toEqual([]);
-      expect(overlays.up).toBe(0);
+      expect(pushed()).toEqual([]);
+      expect(platform().push.aliases).toEqual([]);
+      expect(platform().log.filter((l) => l.startsWith('storage.set'))).toEqual([]);
+      expect(up()).toBe(0);
     });
 
     it.each([
@@ -413,12 +482,12 @@ describe('LoginPage', () => {
       type('13800000001', '123456');
       page.login();
       const req = expectGet(`${LOGIN}?id=13800000001&vcode=123456`);
-      if (word === 'error') req.error(new ProgressEvent('error'));
+      if (word === 'error') replyDown(req);
       else req.flush('{not json', { headers: JSON_TYPE });
       await settle();
-      expect(overlays.messages).toEqual(['连接失败：' + word]);
-      expect(nav.push).not.toHaveBeenCalled();
-      expect(overlays.up).toBe(0);
+      expect(messages()).toEqual(['连接失败：' + word]);
+      expect(pushed()).toEqual([]);
+      expect(up()).toBe(0);
     });
 
     it('a reply after the page has gone does not sign in', async () => {
@@ -428,9 +497,9 @@ describe('LoginPage', () => {
       fixture.destroy();
       expectGet(`${LOGIN}?id=13800000001&vcode=123456`).flush(JSON.stringify(reply()), { headers: JSON_TYPE });
       await settle();
-      expect(nav.push).not.toHaveBeenCalled();
+      expect(pushed()).toEqual([]);
       expect(AppSession.Val().userid).toBeNull();
-      expect(overlays.up).toBe(0);
+      expect(up()).toBe(0);
     });
   });
 
@@ -441,12 +510,12 @@ describe('LoginPage', () => {
       store({ powers: ['OLD', 'ALL'] });
       await create();
       await loginWith(rvzn, '13800000004');
-      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(TabsPage));
+      await vi.waitFor(() => expect(pushed()).toEqual([TabsPage]));
       const req = expectGet(`${CO}/Power?phonenumber=13800000004`);
       req.flush(JSON.stringify(['YHGL', 'ZNXS']), { headers: JSON_TYPE });
       await settle();
       expect(AppSession.Val().powers).toEqual(['YHGL', 'ZNXS']);
-      expect(platform.storage.data.get('powers')).toEqual(['YHGL', 'ZNXS']);
+      expect(platform().storage.data.get('powers')).toEqual(['YHGL', 'ZNXS']);
 
       await loginWith(rvzn, '13800000004');
       expectGet(`${CO}/Power?phonenumber=13800000004`).flush('[]', { headers: JSON_TYPE });
@@ -458,10 +527,10 @@ describe('LoginPage', () => {
       store({ powers: ['ALL'] });
       await create();
       await loginWith(rvzn, '13800000004');
-      expectGet(`${CO}/Power?phonenumber=13800000004`).error(new ProgressEvent('error'));
+      replyDown(expectGet(`${CO}/Power?phonenumber=13800000004`));
       await settle();
       expect(AppSession.Val().powers).toEqual(['ALL']);
-      expect(overlays.messages).toEqual([]);
+      expect(messages()).toEqual([]);
     });
 
     it('keeps a logged-out session free of a late powers reply', async () => {
@@ -469,18 +538,18 @@ describe('LoginPage', () => {
       await loginWith(rvzn, '13800000004');
       const req = expectGet(`${CO}/Power?phonenumber=13800000004`);
       fixture.destroy();
-      platform.storage.data.clear();
+      platform().storage.data.clear();
       await create();
       req.flush('["ALL"]', { headers: JSON_TYPE });
       await settle();
       expect(AppSession.Val().powers).toBeNull();
-      expect(platform.storage.data.has('powers')).toBe(false);
+      expect(platform().storage.data.has('powers')).toBe(false);
     });
 
     it('is not asked for other companies', async () => {
       await create();
       await loginWith(reply());
-      http.expectNone(() => true);
+      http().expectNone(() => true);
     });
   });
 
@@ -489,13 +558,13 @@ describe('LoginPage', () => {
     await create();
     await loginWith(reply(), '13800000002');
     await loginWith(reply(), '13800000003');
-    expect(platform.push.aliases).toEqual([
+    expect(platform().push.aliases).toEqual([
       ['13800000001', 0],
       ['13800000002', 1],
       ['13800000003', 2],
     ]);
     fixture.destroy();
     await create();
-    expect(platform.push.aliases.at(-1)).toEqual(['13800000001', 0]);
+    expect(platform().push.aliases.at(-1)).toEqual(['13800000001', 0]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Type, ViewEncapsulation, inject } from '@angular/core';
+import { Component, DestroyRef, InjectionToken, Type, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '../../../ionic/alert-controller';
 import { IonButton } from '../../../ionic/button';
@@ -9,8 +9,10 @@ import { IonItem } from '../../../ionic/item';
 import { IonList } from '../../../ionic/list';
 import { LoadingController } from '../../../ionic/loading-controller';
 import { IonNav } from '../../../ionic/nav';
-import { ApiClient, connectFailText } from '../../../core/api';
+import { connectFailText } from '../../../core/api';
+import { FirstScreen } from '../../../core/first-screen';
 import { enc } from '../../../core/form';
+import { UI_LOADING, pageCalls } from '../../../core/page-call';
 import { AppSession, type SessionRecord } from '../../../core/session';
 import { UiHelper } from '../../../core/ui-helper';
 import { DeviceInfo } from '../../../platform/device';
@@ -28,12 +30,26 @@ const VCODE_IDLE = '获取验证码';
 const VCODE_COUNTING = '秒后重新获取';
 const PUSH_EVENTS: PushEvent[] = ['receiveNotification', 'openNotification', 'receiveLocalNotification'];
 
-let tabsPage: Promise<Type<unknown>> | undefined;
-/** The tab frame and the pages under it load apart from the start-up bundle. */
-export function loadTabsPage(): Promise<Type<unknown>> {
-  tabsPage ??= import('../tabs/tabs').then((m) => m.TabsPage);
-  return tabsPage;
+/**
+ * A loader that keeps what it loaded and forgets a failed load (a dropped connection), so that
+ * the next call loads again.
+ */
+export function keptOnSuccess<T>(load: () => Promise<T>): () => Promise<T> {
+  let kept: Promise<T> | undefined;
+  return () => {
+    const p = (kept ??= load());
+    p.catch(() => {
+      if (kept === p) kept = undefined;
+    });
+    return p;
+  };
 }
+
+/** The tab frame and the pages under it, loaded apart from the start-up bundle. */
+export const TABS_PAGE = new InjectionToken<() => Promise<Type<unknown>>>('tab frame', {
+  providedIn: 'root',
+  factory: () => keptOnSuccess(() => import('../tabs/tabs').then((m) => m.TabsPage)),
+});
 
 const filledText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -63,30 +79,36 @@ export class LoginPage {
   private readonly storage = inject(KeyValueStorage);
   private readonly push = inject(PushService);
   private readonly device = inject(DeviceInfo);
-  private readonly api = inject(ApiClient);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly calls = pageCalls();
+  private readonly loadTabsPage = inject(TABS_PAGE);
+  private readonly firstScreen = inject(FirstScreen);
+  /** Set once a sign-in of this page has begun: a load that answers later signs no one in again. */
+  private signedInHere = false;
 
   constructor() {
     UiHelper.initAlert(inject(AlertController));
     UiHelper.initLoading(inject(LoadingController));
     for (const event of PUSH_EVENTS) this.push.on(event, () => undefined);
-    this.destroyRef.onDestroy(() => this.clearTimer());
+    inject(DestroyRef).onDestroy(() => this.clearTimer());
 
+    // the stored session is read once the form is shown, so that the form is not held up by it
     AppSession.Init(this.storage, () => {
-      if (this.destroyRef.destroyed) return;
+      if (this.calls.gone) return;
       const s = AppSession.Val();
       // a number typed while the storage was still reading is kept
       if (!this.user.telephone) this.user.telephone = s.telephone ?? '';
-      if (filledText(s.userid)) {
+      if (filledText(s.userid) && !this.signedInHere) {
+        this.signedInHere = true;
         this.setAlias(s.telephone ?? '');
         void this.pushTabs();
       }
-    });
+    }, this.firstScreen.shown);
   }
 
   ionViewDidEnter(): void {
-    // fetched once the form is up, so that signing in does not wait for it
-    void loadTabsPage();
+    this.firstScreen.markShown();
+    // fetched once the form is up, so that signing in does not wait for it; a failure is retried then
+    this.loadTabsPage().catch(() => undefined);
   }
 
   version(): string {
@@ -94,6 +116,8 @@ export class LoginPage {
   }
 
   getVcode(): void {
+    // a second tap before the button shows as disabled starts no second countdown
+    if (!this.vcodeEnabled || this.timerID !== -1) return;
     this.vcodeEnabled = false;
     this.setVcodeText();
     this.AjaxGetVcode();
@@ -117,16 +141,14 @@ export class LoginPage {
   }
 
   AjaxGetVcode(): void {
-    UiHelper.showLoading();
-    void this.api.call<unknown>(
+    void this.calls.call<unknown>(
       { method: 'GET', url: this.userUrl(this.user.telephone, '') },
       {
         success: (reply) => {
           if (filledText(reply)) UiHelper.alert(reply);
         },
-        failure: (word) => UiHelper.alert(connectFailText(word)),
-        complete: () => UiHelper.hideLoading(),
       },
+      { loading: UI_LOADING, failAlert: true },
     );
   }
 
@@ -142,31 +164,34 @@ export class LoginPage {
     this.AjaxLogin();
   }
 
+  /** One login at a time: a second tap while one is under way, up to the tab frame, sends nothing. */
   AjaxLogin(): void {
-    const phone = this.user.telephone;
-    // asked now so that the reply does not wait for it
-    const deviceId = this.device.getId().catch(() => null);
-    UiHelper.showLoading();
-    void this.api.call<unknown>(
-      { method: 'GET', url: this.userUrl(phone, this.user.password) },
-      {
-        success: (reply) => {
-          if (filledText(reply)) {
-            UiHelper.alert(reply);
-          } else if (!isLoginReply(reply)) {
-            UiHelper.alert(INVALID_LOGIN_REPLY);
-          } else if (!this.destroyRef.destroyed) {
-            void deviceId.then((uuid) => this.signedIn(reply, phone, uuid));
-          }
+    void this.calls.exclusive('login', async () => {
+      const phone = this.user.telephone;
+      // asked now so that the reply does not wait for it
+      const deviceId = this.device.getId().catch(() => null);
+      let signingIn: Promise<void> | undefined;
+      await this.calls.call<unknown>(
+        { method: 'GET', url: this.userUrl(phone, this.user.password) },
+        {
+          success: (reply) => {
+            if (filledText(reply)) {
+              UiHelper.alert(reply);
+            } else if (!isLoginReply(reply)) {
+              UiHelper.alert(INVALID_LOGIN_REPLY);
+            } else {
+              signingIn = deviceId.then((uuid) => (this.calls.gone ? undefined : this.signedIn(reply, phone, uuid)));
+            }
+          },
         },
-        failure: (word) => UiHelper.alert(connectFailText(word)),
-        complete: () => UiHelper.hideLoading(),
-      },
-    );
+        { loading: UI_LOADING, failAlert: true },
+      );
+      await signingIn;
+    });
   }
 
-  private signedIn(reply: LoginReply, phone: string, uuid: string | null): void {
-    if (this.destroyRef.destroyed) return;
+  private signedIn(reply: LoginReply, phone: string, uuid: string | null): Promise<void> {
+    this.signedInHere = true;
     const s = AppSession.Val();
     s.userid = reply.QMHD_SKRY_SJH;
     s.telephone = reply.QMHD_SKRY_SJH;
@@ -180,13 +205,14 @@ export class LoginPage {
     AppSession.Save();
     this.clearTimer();
     this.setAlias(phone);
-    void this.pushTabs();
+    const pushed = this.pushTabs();
     if (s.company === 'rvzn') this.loadPowers(s);
+    return pushed;
   }
 
   /** Replaces the powers of a rvzn user with the server's list. */
   private loadPowers(s: SessionRecord): void {
-    void this.api.call<unknown>(
+    void this.calls.call<unknown>(
       { method: 'GET', url: s.apiurl + '/Power?phonenumber=' + enc(s.telephone) },
       {
         success: (reply) => {
@@ -197,12 +223,22 @@ export class LoginPage {
           AppSession.Save();
         },
       },
+      // the session check above keeps a reply after a logout out of the next user's session
+      { outlive: true },
     );
   }
 
+  /** Pushes the tab frame; a frame that fails to load is reported and can be tried again. */
   private async pushTabs(): Promise<void> {
-    const page = await loadTabsPage();
-    if (!this.destroyRef.destroyed) await this.nav.push(page);
+    let page: Type<unknown>;
+    try {
+      page = await this.loadTabsPage();
+    } catch (e) {
+      console.warn(e);
+      if (!this.calls.gone) UiHelper.alert(connectFailText('error'));
+      return;
+    }
+    if (!this.calls.gone) await this.nav.push(page);
   }
 
   private setAlias(alias: string): void {

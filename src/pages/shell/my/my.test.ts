@@ -1,50 +1,41 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { AlertController } from '../../../ionic/alert-controller';
-import { ModalController } from '../../../ionic/modal-controller';
-import { provideIonicAngular } from '../../../ionic/provide';
 import { AppNav } from '../../../core/app-nav';
 import { HotUpdate } from '../../../core/hot-update';
-import { AppSession, SessionRecord } from '../../../core/session';
+import { AppSession } from '../../../core/session';
 import { UiHelper } from '../../../core/ui-helper';
-import { fakes, provideFakePlatform } from '../../../testing/platform-fakes';
+import { setupPage, type PageKit } from '../../../testing/page-kit';
+import { settle } from '../../../testing/replies';
 import { LoginPage } from '../login/login';
 import { QrpagePage } from '../qrpage/qrpage';
 import { MyPage } from './my';
 
 describe('MyPage', () => {
+  let kit: PageKit;
   let setRoot: ReturnType<typeof vi.fn>;
 
-  beforeEach(() => {
-    setRoot = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting(), provideIonicAngular({ mode: 'ios' })],
-    });
-    TestBed.inject(AppNav).root = { setRoot } as unknown as AppNav['root'];
-    HotUpdate.resetForTests();
-  });
+  beforeEach(() => HotUpdate.resetForTests());
 
   afterEach(() => {
     vi.restoreAllMocks();
-    TestBed.inject(HttpTestingController).verify();
+    kit.http.verify();
     HotUpdate.resetForTests();
   });
 
-  function signedIn(company: string): SessionRecord {
-    const s = new SessionRecord(fakes().storage);
-    Object.assign(s, {
-      userid: '13800000003', username: '赵敏', telephone: '13800000003', company,
-      SKRBM: '生产部', SKRMD: '广州三店', SKRQY: '华南区', MDID: 'M9', MDMC: '后来选的店',
+  function signedIn(company: string) {
+    kit = setupPage({
+      session: {
+        userid: '13800000003', username: '赵敏', telephone: '13800000003', company,
+        SKRBM: '生产部', SKRMD: '广州三店', SKRQY: '华南区', MDID: 'M9', MDMC: '后来选的店',
+      },
     });
-    AppSession.Instance = s;
-    for (const key of AppSession.saveItems) fakes().storage.data.set(key, s[key]);
-    return s;
+    setRoot = vi.fn().mockResolvedValue(true);
+    TestBed.inject(AppNav).root = { setRoot } as unknown as AppNav['root'];
+    for (const key of AppSession.saveItems) kit.platform.storage.data.set(key, kit.session[key]);
+    return kit.session;
   }
 
   function build() {
-    const fixture = TestBed.createComponent(MyPage);
-    fixture.detectChanges();
+    const fixture = kit.create(MyPage);
     const el = fixture.nativeElement as HTMLElement;
     return { fixture, el, text: () => el.textContent!.replace(/\s+/g, ' ') };
   }
@@ -80,30 +71,46 @@ describe('MyPage', () => {
 
   it('"二维码" presents the QR page as a modal without parameters', async () => {
     signedIn('rvlw');
-    const present = vi.fn().mockResolvedValue(undefined);
-    const create = vi.spyOn(TestBed.inject(ModalController), 'create').mockResolvedValue({ present } as never);
     const { el } = build();
     (el.querySelector('.my-qr') as HTMLElement).click();
-    await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(1));
-    expect(create).toHaveBeenCalledWith({ component: QrpagePage });
+    const modals = kit.overlays.modals;
+    await vi.waitFor(() => expect(modals.open.length).toBe(1));
+    expect(modals.made.map((m) => m.options)).toEqual([{ component: QrpagePage }]);
   });
 
-  it('the name row and "设置" do nothing', () => {
+  it('a double tap on "二维码" opens one QR page; a tap after it has closed opens it again', async () => {
     signedIn('rvlw');
-    const create = vi.spyOn(TestBed.inject(ModalController), 'create');
     const { el } = build();
-    const before = [...fakes().log];
+    const qr = el.querySelector('.my-qr') as HTMLElement;
+    const modals = kit.overlays.modals;
+    qr.click();
+    qr.click();
+    await vi.waitFor(() => expect(modals.open.length).toBe(1));
+    qr.click();
+    await settle();
+    expect(modals.made.length).toBe(1);
+    await modals.dismiss();
+    await settle();
+    qr.click();
+    await vi.waitFor(() => expect(modals.made.length).toBe(2));
+  });
+
+  it('the name row and "设置" do nothing', async () => {
+    signedIn('rvlw');
+    const { el } = build();
+    const before = [...kit.platform.log];
     (el.querySelector('.my-profile ion-item') as HTMLElement).click();
     (el.querySelector('.my-settings') as HTMLElement).click();
-    expect(create).not.toHaveBeenCalled();
+    await settle();
+    expect(kit.overlays.modals.made).toEqual([]);
     expect(setRoot).not.toHaveBeenCalled();
-    expect(fakes().log).toEqual(before);
+    expect(kit.platform.log).toEqual(before);
   });
 
   it('"检查更新" runs the user\'s update check: a fetch, then the readiness question', async () => {
     signedIn('rvqm');
-    const service = fakes().hotUpdate!;
-    HotUpdate.init(service, TestBed.inject(AlertController), fakes().lifecycle, fakes().systemBrowser);
+    const service = kit.platform.hotUpdate!;
+    HotUpdate.init(service, kit.overlays.alerts as never, kit.platform.lifecycle, kit.platform.systemBrowser);
     const alert = vi.spyOn(UiHelper, 'alert').mockImplementation(() => undefined);
     const { el } = build();
     (el.querySelector('.my-update') as HTMLElement).click();
@@ -117,27 +124,27 @@ describe('MyPage', () => {
     const { el } = build();
     (el.querySelector('.my-update') as HTMLElement).click();
     await Promise.resolve();
-    expect(fakes().hotUpdate!.calls).toEqual([]);
+    expect(kit.platform.hotUpdate!.calls).toEqual([]);
     expect(alert).not.toHaveBeenCalled();
   });
 
   it('"退出登录" clears every stored key, makes a new login page root and keeps rzIsPost; a restart finds no user', async () => {
     signedIn('rvqm');
-    fakes().storage.data.set('unrelated', 'x');
+    kit.platform.storage.data.set('unrelated', 'x');
     AppSession.rzIsPost = true;
     AppSession.Ename = '赵敏';
     const { el } = build();
 
     (el.querySelector('ion-button.my-logout') as HTMLElement).click();
 
-    expect(fakes().log).toContain('storage.clear');
+    expect(kit.platform.log).toContain('storage.clear');
     expect(setRoot).toHaveBeenCalledExactlyOnceWith(LoginPage);
     expect(AppSession.rzIsPost).toBe(true);
-    await vi.waitFor(() => expect(fakes().storage.data.size).toBe(0));
+    await vi.waitFor(() => expect(kit.platform.storage.data.size).toBe(0));
 
     // what the new login page's session start then reads
     const loaded = vi.fn();
-    AppSession.Init(fakes().storage, loaded);
+    AppSession.Init(kit.platform.storage, loaded);
     await vi.waitFor(() => expect(loaded).toHaveBeenCalledTimes(1));
     expect(AppSession.Val().userid).toBeNull();
     expect(AppSession.Ename).toBe('');

@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { callOutline, downloadOutline, peopleOutline, qrCodeOutline, settingsOutline, storefrontOutline } from 'ionicons/icons';
 import { AppNav } from '../../../core/app-nav';
 import { HotUpdate } from '../../../core/hot-update';
+import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
 import { LoginPage } from '../login/login';
 
@@ -28,6 +29,7 @@ import { LoginPage } from '../login/login';
 export class MyPage {
   private readonly appNav = inject(AppNav);
   private readonly modalCtrl = inject(ModalController);
+  private readonly calls = pageCalls();
 
   // read once: the page shows the session as it was when the page was built
   private readonly session = AppSession.Val();
@@ -41,10 +43,15 @@ export class MyPage {
     addIcons({ callOutline, peopleOutline, storefrontOutline, qrCodeOutline, settingsOutline, downloadOutline });
   }
 
+  /** Presents the QR page; a second tap while it opens or shows opens no second one. */
   async showqrpage(): Promise<void> {
-    const { QrpagePage } = await import('../qrpage/qrpage');
-    const modal = await this.modalCtrl.create({ component: QrpagePage });
-    await modal.present();
+    await this.calls.exclusive('qr', async () => {
+      const { QrpagePage } = await import('../qrpage/qrpage');
+      if (this.calls.gone) return;
+      const modal = await this.modalCtrl.create({ component: QrpagePage });
+      await modal.present();
+      await modal.onDidDismiss();
+    });
   }
 
   getVersion(): string {

@@ -1,20 +1,17 @@
-import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../ionic/modal-controller';
-import { provideIonicAngular } from '../../../ionic/provide';
-import { AppSession, SessionRecord } from '../../../core/session';
-import { fakes, provideFakePlatform } from '../../../testing/platform-fakes';
+import { AppSession } from '../../../core/session';
+import { setupPage, type PageKit } from '../../../testing/page-kit';
 import { QR_DRAWER, QrpagePage } from './qrpage';
 
 describe('QrpagePage', () => {
   let drawn: { text: string; size: number; canvas: HTMLCanvasElement }[];
   let dismiss: ReturnType<typeof vi.spyOn>;
+  let kit: PageKit;
 
   beforeEach(() => {
     drawn = [];
-    TestBed.configureTestingModule({
+    kit = setupPage({
+      session: { username: '赵"敏\\' },
       providers: [
-        provideFakePlatform(),
-        provideIonicAngular({ mode: 'ios' }),
         {
           provide: QR_DRAWER,
           useValue: async (text: string, size: number) => {
@@ -25,10 +22,7 @@ describe('QrpagePage', () => {
         },
       ],
     });
-    dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
-    const s = new SessionRecord(fakes().storage);
-    s.username = '赵"敏\\';
-    AppSession.Instance = s;
+    dismiss = vi.spyOn(kit.overlays.modals, 'dismiss');
     AppSession.Ename = '赵敏';
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2018, 1, 3, 9, 5, 7));
@@ -41,8 +35,7 @@ describe('QrpagePage', () => {
   });
 
   async function open() {
-    const fixture = TestBed.createComponent(QrpagePage);
-    fixture.detectChanges();
+    const fixture = kit.create(QrpagePage);
     await vi.waitFor(() => expect(drawn.length).toBe(1));
     await fixture.whenStable();
     return { fixture, el: fixture.nativeElement as HTMLElement };
@@ -83,7 +76,7 @@ describe('QrpagePage', () => {
   });
 
   it('formatDate gives the date-time text with unpadded hour, minute and second', () => {
-    const page = TestBed.createComponent(QrpagePage).componentInstance;
+    const page = kit.create(QrpagePage).componentInstance;
     expect(page.formatDate(new Date(2018, 1, 3, 9, 5, 7))).toBe('2018-02-03 9:5:7');
   });
 });

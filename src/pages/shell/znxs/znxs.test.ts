@@ -1,35 +1,21 @@
-import { TestBed } from '@angular/core/testing';
-import { IonNav } from '../../../ionic/nav';
-import { provideIonicAngular } from '../../../ionic/provide';
 import { environment } from '../../../environments/environment';
-import { AppSession, SessionRecord } from '../../../core/session';
-import { fakes, provideFakePlatform } from '../../../testing/platform-fakes';
+import { setupPage, signedInSession, type PageKit } from '../../../testing/page-kit';
 import { ZnxsPage, type PartnerPageParams } from './znxs';
 
 describe('ZnxsPage', () => {
   const origin = new URL(environment.partnerWebUrl).origin;
-  let pop: ReturnType<typeof vi.fn>;
+  let kit: PageKit;
 
   beforeEach(() => {
-    pop = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideIonicAngular({ mode: 'ios' }), { provide: IonNav, useValue: { pop } }],
-    });
-    setPhone('13800000004');
+    kit = setupPage({ session: { telephone: '13800000004' } });
   });
 
   afterEach(() => vi.restoreAllMocks());
 
-  function setPhone(telephone: string) {
-    const s = new SessionRecord(fakes().storage);
-    s.telephone = telephone;
-    AppSession.Instance = s;
-  }
+  const setPhone = (telephone: string) => signedInSession({ telephone }, kit.platform);
 
   function open(params: PartnerPageParams) {
-    const fixture = TestBed.createComponent(ZnxsPage);
-    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
-    fixture.detectChanges();
+    const fixture = kit.create(ZnxsPage, { ...params });
     const el = fixture.nativeElement as HTMLElement;
     const frame = el.querySelector('iframe') as HTMLIFrameElement;
     const posted = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
@@ -77,7 +63,7 @@ describe('ZnxsPage', () => {
   it('shows the keyboard accessory bar once on load', () => {
     const { fixture } = open({ controller: 'User', action: 'KHLFList', name: '客户来访' });
     fixture.detectChanges();
-    expect(fakes().keyboard.accessoryBar).toEqual([true]);
+    expect(kit.platform.keyboard.accessoryBar).toEqual([true]);
   });
 
   it('posts the body height after every load of the frame, only to the partner origin', () => {
@@ -95,9 +81,9 @@ describe('ZnxsPage', () => {
     const { el, posted } = open({ controller: 'User', action: 'KHLFList', name: '客户来访' });
     (el.querySelector('ion-button.znxs-back') as HTMLElement).click();
     expect(posted.mock.calls).toEqual([['goback', origin]]);
-    expect(pop).not.toHaveBeenCalled();
+    expect(kit.overlays.nav.pops).toBe(0);
     (el.querySelector('ion-button.znxs-close') as HTMLElement).click();
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(kit.overlays.nav.pops).toBe(1);
   });
 
   it('listens to no messages sent back', () => {
