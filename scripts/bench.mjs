@@ -3,8 +3,8 @@
 import { spawn, execSync } from 'node:child_process';
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { initialTransfer } from './initial-size.mjs';
 
 const dist = 'dist/e2e/browser';
 const blankDist = 'dist/blank/browser';
@@ -15,16 +15,12 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 if (!existsSync(join(dist, 'index.html'))) execSync('npx ng build --configuration e2e', { stdio: 'inherit' });
 execSync('npx ng build', { cwd: 'bench/blank', stdio: ['ignore', 'ignore', 'inherit'] });
 
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*href)="([^"]+)"/g)].map((m) => m[1]);
-let js = 0, css = 0;
-for (const f of new Set(initial)) {
-  const p = join(dist, f);
-  if (!existsSync(p)) continue;
-  const size = gzipSync(readFileSync(p)).length;
-  if (f.endsWith('.css')) css += size; else js += size;
+{
+  const kb = (n) => (n / 1024).toFixed(1);
+  const app = initialTransfer(dist);
+  const blank = initialTransfer(blankDist);
+  console.log(`initial transfer (gzip, every file loaded before start): JS ${kb(app.js)} kB, CSS ${kb(app.css)} kB, total ${kb(app.total)} kB in ${app.files} files; blank app ${kb(blank.total)} kB`);
 }
-console.log(`initial transfer (gzip): JS ${(js / 1024).toFixed(1)} kB, CSS ${(css / 1024).toFixed(1)} kB, total ${((js + css) / 1024).toFixed(1)} kB (target <= 200 kB)`);
 
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'ignore' }),
