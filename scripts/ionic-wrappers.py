@@ -45,15 +45,17 @@ for name in NAMES:
         accessor, inputs, methods, listener, handler, checked_write = False, ['color', 'defaultHref', 'disabled', 'icon', 'mode', 'routerAnimation', 'text', 'type'], '', None, None, False
         define = None
     src_file = imports.get(define) if define else '@ionic/core/components/ion-back-button.js'
+    base = 'IonValueElement' if accessor else 'IonElement'
     lines = [
         '// Written by scripts/ionic-wrappers.py from the installed framework; run it again instead of editing.',
-        "import { Directive, ElementRef, NgZone, inject%s } from '@angular/core';" % (', Injector, forwardRef' if accessor else ''),
+        "import { Directive%s } from '@angular/core';" % (', forwardRef' if accessor else ''),
     ]
     if accessor:
         lines.append("import { NG_VALUE_ACCESSOR } from '@angular/forms';")
-    lines.append("import { ProxyCmp%s } from '@ionic/angular/common';" % (', ValueAccessor' + (', setIonicClasses' if checked_write else '') if accessor else ''))
+    lines.append("import { ProxyCmp } from '@ionic/angular/common';")
     lines.append("import type { Components } from '@ionic/core/components';")
     lines.append("import { defineCustomElement } from '%s';" % src_file)
+    lines.append("import { %s } from './element';" % base)
     lines.append('')
     lines.append('const INPUTS: string[] = [%s];' % ', '.join("'%s'" % i for i in inputs))
     lines.append('')
@@ -62,36 +64,15 @@ for name in NAMES:
     lines.append("  selector: '%s'," % tag)
     lines.append('  inputs: INPUTS,')
     if accessor and listener:
-        lines.append("  host: { '(%s)': '%s($event.target)' }," % (listener.group(1), listener.group(2)))
+        lines.append("  host: { '(%s)': 'handleIonChange($event.target)' }," % listener.group(1))
         lines.append('  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => Ion%s), multi: true }],' % name)
     lines.append('})')
-    if accessor:
-        lines.append('export class Ion%s extends ValueAccessor {' % name)
-        lines.append('  readonly z = inject(NgZone);')
-        lines.append('  readonly el: HTMLElement;')
-        lines.append('')
-        lines.append('  constructor() {')
-        lines.append('    super(inject(Injector), inject(ElementRef));')
-        lines.append('    this.el = this.elementRef.nativeElement;')
-        lines.append('  }')
-        if checked_write:
-            lines.append('')
-            lines.append('  override writeValue(value: unknown): void {')
-            lines.append('    this.elementRef.nativeElement.checked = this.lastValue = value;')
-            lines.append('    setIonicClasses(this.elementRef);')
-            lines.append('  }')
-        if handler:
-            lines.append('')
-            lines.append('  %s(target: EventTarget | null): void {' % handler.group(1))
-            lines.append('    const el = target as HTMLElement & { %s: unknown };' % handler.group(2))
-            lines.append('    this.handleValueChange(el, el.%s);' % handler.group(2))
-            lines.append('  }')
+    if accessor and handler and handler.group(2) == 'checked':
+        lines.append('export class Ion%s extends %s {' % (name, base))
+        lines.append("  protected override readonly valueKey = 'checked';")
         lines.append('}')
     else:
-        lines.append('export class Ion%s {' % name)
-        lines.append('  readonly z = inject(NgZone);')
-        lines.append('  readonly el: HTMLElement = inject(ElementRef).nativeElement;')
-        lines.append('}')
+        lines.append('export class Ion%s extends %s {}' % (name, base))
     lines.append('')
     lines.append('// eslint-disable-next-line @typescript-eslint/no-empty-interface')
     lines.append('export interface Ion%s extends Components.Ion%s {}' % (name, name))

@@ -1,8 +1,9 @@
 // Written by scripts/ionic-wrappers.py from the installed framework; run it again instead of editing.
-import { Directive, ElementRef, NgZone, inject } from '@angular/core';
+import { Directive } from '@angular/core';
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-avatar.js';
+import { IonElement } from './element';
 
 const INPUTS: string[] = [];
 
@@ -11,10 +12,7 @@ const INPUTS: string[] = [];
   selector: 'ion-avatar',
   inputs: INPUTS,
 })
-export class IonAvatar {
-  readonly z = inject(NgZone);
-  readonly el: HTMLElement = inject(ElementRef).nativeElement;
-}
+export class IonAvatar extends IonElement {}
 
 // eslint-disable-next-line @typescript-eslint/no-empty-interface
 export interface IonAvatar extends Components.IonAvatar {}

@@ -1,8 +1,9 @@
 // Written by scripts/ionic-wrappers.py from the installed framework; run it again instead of editing.
-import { Directive, ElementRef, NgZone, inject } from '@angular/core';
+import { Directive } from '@angular/core';
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-button.js';
+import { IonElement } from './element';
 
 const INPUTS: string[] = ['buttonType', 'color', 'disabled', 'download', 'expand', 'fill', 'form', 'href', 'mode', 'rel', 'routerAnimation', 'routerDirection', 'shape', 'size', 'strong', 'target', 'type'];
 
@@ -11,10 +12,7 @@ const INPUTS: string[] = ['buttonType', 'color', 'disabled', 'download', 'expand
   selector: 'ion-button',
   inputs: INPUTS,
 })
-export class IonButton {
-  readonly z = inject(NgZone);
-  readonly el: HTMLElement = inject(ElementRef).nativeElement;
-}
+export class IonButton extends IonElement {}
 
 // eslint-disable-next-line @typescript-eslint/no-empty-interface
 export interface IonButton extends Components.IonButton {}

@@ -1,8 +1,9 @@
 // Written by scripts/ionic-wrappers.py from the installed framework; run it again instead of editing.
-import { Directive, ElementRef, NgZone, inject } from '@angular/core';
+import { Directive } from '@angular/core';
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-col.js';
+import { IonElement } from './element';
 
 const INPUTS: string[] = ['offset', 'offsetLg', 'offsetMd', 'offsetSm', 'offsetXl', 'offsetXs', 'pull', 'pullLg', 'pullMd', 'pullSm', 'pullXl', 'pullXs', 'push', 'pushLg', 'pushMd', 'pushSm', 'pushXl', 'pushXs', 'size', 'sizeLg', 'sizeMd', 'sizeSm', 'sizeXl', 'sizeXs'];
 
@@ -11,10 +12,7 @@ const INPUTS: string[] = ['offset', 'offsetLg', 'offsetMd', 'offsetSm', 'offsetX
   selector: 'ion-col',
   inputs: INPUTS,
 })
-export class IonCol {
-  readonly z = inject(NgZone);
-  readonly el: HTMLElement = inject(ElementRef).nativeElement;
-}
+export class IonCol extends IonElement {}
 
 // eslint-disable-next-line @typescript-eslint/no-empty-interface
 export interface IonCol extends Components.IonCol {}

@@ -1,9 +1,10 @@
 // Written by scripts/ionic-wrappers.py from the installed framework; run it again instead of editing.
-import { Directive, ElementRef, NgZone, inject, Injector, forwardRef } from '@angular/core';
+import { Directive, forwardRef } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ProxyCmp, ValueAccessor } from '@ionic/angular/common';
+import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
+import { IonValueElement } from './element';
 
 const INPUTS: string[] = ['cancelText', 'clearText', 'color', 'dayValues', 'disabled', 'doneText', 'firstDayOfWeek', 'formatOptions', 'highlightedDates', 'hourCycle', 'hourValues', 'isDateEnabled', 'locale', 'max', 'min', 'minuteValues', 'mode', 'monthValues', 'multiple', 'name', 'preferWheel', 'presentation', 'readonly', 'showAdjacentDays', 'showClearButton', 'showDefaultButtons', 'showDefaultTimeLabel', 'showDefaultTitle', 'size', 'titleSelectedDatesFormatter', 'value', 'yearValues'];
 
@@ -14,20 +15,7 @@ const INPUTS: string[] = ['cancelText', 'clearText', 'color', 'dayValues', 'disa
   host: { '(ionChange)': 'handleIonChange($event.target)' },
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonDatetime), multi: true }],
 })
-export class IonDatetime extends ValueAccessor {
-  readonly z = inject(NgZone);
-  readonly el: HTMLElement;
-
-  constructor() {
-    super(inject(Injector), inject(ElementRef));
-    this.el = this.elementRef.nativeElement;
-  }
-
-  handleIonChange(target: EventTarget | null): void {
-    const el = target as HTMLElement & { value: unknown };
-    this.handleValueChange(el, el.value);
-  }
-}
+export class IonDatetime extends IonValueElement {}
 
 // eslint-disable-next-line @typescript-eslint/no-empty-interface
 export interface IonDatetime extends Components.IonDatetime {}

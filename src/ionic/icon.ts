@@ -1,8 +1,9 @@
 // Written by scripts/ionic-wrappers.py from the installed framework; run it again instead of editing.
-import { Directive, ElementRef, NgZone, inject } from '@angular/core';
+import { Directive } from '@angular/core';
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from 'ionicons/components/ion-icon.js';
+import { IonElement } from './element';
 
 const INPUTS: string[] = ['color', 'flipRtl', 'icon', 'ios', 'lazy', 'md', 'mode', 'name', 'sanitize', 'size', 'src'];
 
@@ -11,10 +12,7 @@ const INPUTS: string[] = ['color', 'flipRtl', 'icon', 'ios', 'lazy', 'md', 'mode
   selector: 'ion-icon',
   inputs: INPUTS,
 })
-export class IonIcon {
-  readonly z = inject(NgZone);
-  readonly el: HTMLElement = inject(ElementRef).nativeElement;
-}
+export class IonIcon extends IonElement {}
 
 // eslint-disable-next-line @typescript-eslint/no-empty-interface
 export interface IonIcon extends Components.IonIcon {}

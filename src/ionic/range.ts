@@ -1,9 +1,10 @@
 // Written by scripts/ionic-wrappers.py from the installed framework; run it again instead of editing.
-import { Directive, ElementRef, NgZone, inject, Injector, forwardRef } from '@angular/core';
+import { Directive, forwardRef } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ProxyCmp, ValueAccessor } from '@ionic/angular/common';
+import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-range.js';
+import { IonValueElement } from './element';
 
 const INPUTS: string[] = ['activeBarStart', 'color', 'debounce', 'disabled', 'dualKnobs', 'label', 'labelPlacement', 'max', 'min', 'mode', 'name', 'pin', 'pinFormatter', 'snaps', 'step', 'ticks', 'value'];
 
@@ -11,23 +12,10 @@ const INPUTS: string[] = ['activeBarStart', 'color', 'debounce', 'disabled', 'du
 @Directive({
   selector: 'ion-range',
   inputs: INPUTS,
-  host: { '(ionInput)': 'handleIonInput($event.target)' },
+  host: { '(ionInput)': 'handleIonChange($event.target)' },
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonRange), multi: true }],
 })
-export class IonRange extends ValueAccessor {
-  readonly z = inject(NgZone);
-  readonly el: HTMLElement;
-
-  constructor() {
-    super(inject(Injector), inject(ElementRef));
-    this.el = this.elementRef.nativeElement;
-  }
-
-  handleIonInput(target: EventTarget | null): void {
-    const el = target as HTMLElement & { value: unknown };
-    this.handleValueChange(el, el.value);
-  }
-}
+export class IonRange extends IonValueElement {}
 
 // eslint-disable-next-line @typescript-eslint/no-empty-interface
 export interface IonRange extends Components.IonRange {}

@@ -1,9 +1,10 @@
 // Written by scripts/ionic-wrappers.py from the installed framework; run it again instead of editing.
-import { Directive, ElementRef, NgZone, inject, Injector, forwardRef } from '@angular/core';
+import { Directive, forwardRef } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ProxyCmp, ValueAccessor } from '@ionic/angular/common';
+import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-searchbar.js';
+import { IonValueElement } from './element';
 
 const INPUTS: string[] = ['animated', 'autocomplete', 'autocorrect', 'cancelButtonIcon', 'cancelButtonText', 'clearIcon', 'color', 'debounce', 'disabled', 'enterkeyhint', 'inputmode', 'mode', 'name', 'placeholder', 'searchIcon', 'showCancelButton', 'showClearButton', 'spellcheck', 'type', 'value'];
 
@@ -11,23 +12,10 @@ const INPUTS: string[] = ['animated', 'autocomplete', 'autocorrect', 'cancelButt
 @Directive({
   selector: 'ion-searchbar',
   inputs: INPUTS,
-  host: { '(ionInput)': 'handleIonInput($event.target)' },
+  host: { '(ionInput)': 'handleIonChange($event.target)' },
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSearchbar), multi: true }],
 })
-export class IonSearchbar extends ValueAccessor {
-  readonly z = inject(NgZone);
-  readonly el: HTMLElement;
-
-  constructor() {
-    super(inject(Injector), inject(ElementRef));
-    this.el = this.elementRef.nativeElement;
-  }
-
-  handleIonInput(target: EventTarget | null): void {
-    const el = target as HTMLElement & { value: unknown };
-    this.handleValueChange(el, el.value);
-  }
-}
+export class IonSearchbar extends IonValueElement {}
 
 // eslint-disable-next-line @typescript-eslint/no-empty-interface
 export interface IonSearchbar extends Components.IonSearchbar {}

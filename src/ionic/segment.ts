@@ -1,9 +1,10 @@
 // Written by scripts/ionic-wrappers.py from the installed framework; run it again instead of editing.
-import { Directive, ElementRef, NgZone, inject, Injector, forwardRef } from '@angular/core';
+import { Directive, forwardRef } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ProxyCmp, ValueAccessor } from '@ionic/angular/common';
+import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-segment.js';
+import { IonValueElement } from './element';
 
 const INPUTS: string[] = ['color', 'disabled', 'mode', 'scrollable', 'selectOnFocus', 'swipeGesture', 'value'];
 
@@ -14,20 +15,7 @@ const INPUTS: string[] = ['color', 'disabled', 'mode', 'scrollable', 'selectOnFo
   host: { '(ionChange)': 'handleIonChange($event.target)' },
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSegment), multi: true }],
 })
-export class IonSegment extends ValueAccessor {
-  readonly z = inject(NgZone);
-  readonly el: HTMLElement;
-
-  constructor() {
-    super(inject(Injector), inject(ElementRef));
-    this.el = this.elementRef.nativeElement;
-  }
-
-  handleIonChange(target: EventTarget | null): void {
-    const el = target as HTMLElement & { value: unknown };
-    this.handleValueChange(el, el.value);
-  }
-}
+export class IonSegment extends IonValueElement {}
 
 // eslint-disable-next-line @typescript-eslint/no-empty-interface
 export interface IonSegment extends Components.IonSegment {}

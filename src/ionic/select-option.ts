@@ -1,8 +1,9 @@
 // Written by scripts/ionic-wrappers.py from the installed framework; run it again instead of editing.
-import { Directive, ElementRef, NgZone, inject } from '@angular/core';
+import { Directive } from '@angular/core';
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-select-option.js';
+import { IonElement } from './element';
 
 const INPUTS: string[] = ['disabled', 'value'];
 
@@ -11,10 +12,7 @@ const INPUTS: string[] = ['disabled', 'value'];
   selector: 'ion-select-option',
   inputs: INPUTS,
 })
-export class IonSelectOption {
-  readonly z = inject(NgZone);
-  readonly el: HTMLElement = inject(ElementRef).nativeElement;
-}
+export class IonSelectOption extends IonElement {}
 
 // eslint-disable-next-line @typescript-eslint/no-empty-interface
 export interface IonSelectOption extends Components.IonSelectOption {}

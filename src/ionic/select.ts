@@ -1,9 +1,10 @@
 // Written by scripts/ionic-wrappers.py from the installed framework; run it again instead of editing.
-import { Directive, ElementRef, NgZone, inject, Injector, forwardRef } from '@angular/core';
+import { Directive, forwardRef } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ProxyCmp, ValueAccessor } from '@ionic/angular/common';
+import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-select.js';
+import { IonValueElement } from './element';
 
 const INPUTS: string[] = ['cancelText', 'color', 'compareWith', 'disabled', 'errorText', 'expandedIcon', 'fill', 'helperText', 'interface', 'interfaceOptions', 'justify', 'label', 'labelPlacement', 'mode', 'multiple', 'name', 'okText', 'placeholder', 'selectedText', 'shape', 'toggleIcon', 'value'];
 
@@ -14,20 +15,7 @@ const INPUTS: string[] = ['cancelText', 'color', 'compareWith', 'disabled', 'err
   host: { '(ionChange)': 'handleIonChange($event.target)' },
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSelect), multi: true }],
 })
-export class IonSelect extends ValueAccessor {
-  readonly z = inject(NgZone);
-  readonly el: HTMLElement;
-
-  constructor() {
-    super(inject(Injector), inject(ElementRef));
-    this.el = this.elementRef.nativeElement;
-  }
-
-  handleIonChange(target: EventTarget | null): void {
-    const el = target as HTMLElement & { value: unknown };
-    this.handleValueChange(el, el.value);
-  }
-}
+export class IonSelect extends IonValueElement {}
 
 // eslint-disable-next-line @typescript-eslint/no-empty-interface
 export interface IonSelect extends Components.IonSelect {}

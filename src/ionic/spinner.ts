@@ -1,8 +1,9 @@
 // Written by scripts/ionic-wrappers.py from the installed framework; run it again instead of editing.
-import { Directive, ElementRef, NgZone, inject } from '@angular/core';
+import { Directive } from '@angular/core';
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-spinner.js';
+import { IonElement } from './element';
 
 const INPUTS: string[] = ['color', 'duration', 'name', 'paused'];
 
@@ -11,10 +12,7 @@ const INPUTS: string[] = ['color', 'duration', 'name', 'paused'];
   selector: 'ion-spinner',
   inputs: INPUTS,
 })
-export class IonSpinner {
-  readonly z = inject(NgZone);
-  readonly el: HTMLElement = inject(ElementRef).nativeElement;
-}
+export class IonSpinner extends IonElement {}
 
 // eslint-disable-next-line @typescript-eslint/no-empty-interface
 export interface IonSpinner extends Components.IonSpinner {}
