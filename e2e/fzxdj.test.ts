@@ -44,7 +44,7 @@ test('a box is refused over a limit, then registered with its filled rows', asyn
     'data[1][CPSL]=10.5', 'data[1][YZSL]=60', 'data[1][JJDXH]=JJ-502',
   ]);
 
-  await box.locator('.irr-back').click();
+  await box.locator('ion-back-button').click();
   await expect(page.locator('page-fzxdj')).toHaveCount(0);
   await expect(page.locator('page-home')).toBeVisible();
 });

@@ -56,7 +56,7 @@ test('a non-irradiated note is filled from a receipt, handed over by a colleague
   const picker = page.locator('page-zjquery');
   await expect(picker.locator('ion-title')).toHaveText('收货信息');
   await expect(picker.locator('.picker-row')).toHaveCount(3);
-  await picker.locator('.picker-search input').fill('江宁');
+  await picker.locator('ion-searchbar input').fill('江宁');
   await expect(picker.locator('.picker-row')).toHaveCount(1);
   await picker.locator('.picker-row').click();
   await expect(page.locator('page-zjquery')).toHaveCount(0);
@@ -65,13 +65,13 @@ test('a non-irradiated note is filled from a receipt, handed over by a colleague
   await expect(note.locator('.note-line')).toHaveCount(1);
 
   await note.locator('.head-cfwz input').fill('B-07');
-  await note.locator('.head-staff').click();
+  await note.locator('ion-select.head-staff').click();
   const choice = page.locator('ion-alert');
-  await expect(choice.locator('.alert-title')).toHaveText('叉车工');
+  await expect(choice.locator('.alert-title')).toHaveText('叉\u00a0\u00a0车\u00a0\u00a0工');
   await choice.locator('button.alert-radio-button', { hasText: '叉车工马力' }).click();
   await choice.locator('button', { hasText: '确定' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  await expect(note.locator('.head-staff input')).toHaveValue('叉车工马力');
+  await expect(note.locator('ion-select.head-staff .select-text')).toHaveText('叉车工马力');
 
   await note.locator('.head-handover').click();
   const scanner = page.locator('app-scanner-modal');
@@ -121,7 +121,10 @@ test('an irradiated note from a transfer saves its metering and the server lines
   await expect(picker.locator('ion-title')).toHaveText('转交信息');
   await picker.locator('.picker-row').first().click();
   await expect(note.locator('.note-line')).toHaveCount(1);
-  await note.locator('.head-jlhg').click();
+  const toggle = note.locator('ion-toggle.head-jlhg');
+  await expect(toggle).not.toHaveClass(/toggle-checked/);
+  await toggle.click();
+  await expect(toggle).toHaveClass(/toggle-checked/);
   await note.locator('.note-save').click();
   await okAlert(page, '保存成功！');
   const save = (await demoRequests(page)).filter((r) => r.path === `${IRR}/YFZZJD/POST`);

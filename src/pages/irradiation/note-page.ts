@@ -1,6 +1,6 @@
 import { Directive, OnInit, inject, type Type } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController } from '../../ionic/alert-controller';
+import { IonBackButton } from '../../ionic/back-button';
 import { IonButton } from '../../ionic/button';
 import { IonButtons } from '../../ionic/buttons';
 import { IonContent } from '../../ionic/content';
@@ -12,22 +12,24 @@ import { IonItem } from '../../ionic/item';
 import { IonLabel } from '../../ionic/label';
 import { IonList } from '../../ionic/list';
 import { ModalController } from '../../ionic/modal-controller';
+import { IonSelect } from '../../ionic/select';
+import { IonSelectOption } from '../../ionic/select-option';
 import { IonTitle } from '../../ionic/title';
+import { IonToggle } from '../../ionic/toggle';
 import { IonToolbar } from '../../ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { add, ellipsisHorizontal, removeCircle } from 'ionicons/icons';
 import type { PersonalQrPerson } from '../../core/personal-qr';
 import { UiHelper } from '../../core/ui-helper';
 import { BarcodeScanner } from '../../platform/barcode-scanner';
-import { BackButtonComponent } from './back-button';
 import { irradiationCalls, rowsOf, type StaffOption } from './irradiation-calls';
 import { NoteLinesComponent } from './note-lines';
-import { SAVED, chooseStaff, newLine, pickRow, scanColleague, staffName, type ReceiptLine } from './transfer-note';
+import { SAVED, newLine, pickRow, sameId, scanColleague, type ReceiptLine } from './transfer-note';
 
 /** What the note screen uses. */
 export const NOTE_IMPORTS = [
-  BackButtonComponent, FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter,
-  IonList, IonItem, IonLabel, IonInput, NoteLinesComponent,
+  FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonFooter,
+  IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonToggle, NoteLinesComponent,
 ];
 
 export type NoteRow = Record<string, unknown>;
@@ -35,9 +37,8 @@ export type NoteRow = Record<string, unknown>;
 /** What sets one kind of transfer note apart on the shared screen. */
 export interface NoteKind {
   title: string;
-  /** The staff select: its label, the title of its choice, the note field it sets and its lookup. */
+  /** The staff select: its label, the note field it is bound to and its lookup. */
   staffLabel: string;
-  staffHeader: string;
   staffField: string;
   staffPath: string;
   /** The row of the person handed over to: its label and the note field of the name shown. */
@@ -54,7 +55,6 @@ export interface NoteKind {
 @Directive()
 export abstract class TransferNotePage<N extends { SHMX: ReceiptLine[] }> implements OnInit {
   protected readonly modalCtrl = inject(ModalController);
-  protected readonly alertCtrl = inject(AlertController);
   protected readonly scanner = inject(BarcodeScanner);
   protected readonly irr = irradiationCalls();
 
@@ -67,7 +67,8 @@ export abstract class TransferNotePage<N extends { SHMX: ReceiptLine[] }> implem
   xsddClick = true;
   /** The note's lock: the handover, "新增" and removal work while it is true. */
   unlocked = true;
-  readonly staffName = staffName;
+  /** The select's match of an option value and the note's id, which a reopened note may give as a number. */
+  readonly sameId = sameId;
 
   constructor() {
     addIcons({ add, ellipsisHorizontal, removeCircle });
@@ -90,16 +91,6 @@ export abstract class TransferNotePage<N extends { SHMX: ReceiptLine[] }> implem
   protected async loadStaff(): Promise<void> {
     await this.irr.send({ method: 'GET', path: this.kind.staffPath, rule: 'A' }, (data) => {
       this.staff = rowsOf<StaffOption>(data);
-    });
-  }
-
-  /** The single choice of the staff select. */
-  async chooseStaff(): Promise<void> {
-    await this.irr.calls.exclusive('modal', async () => {
-      const field = this.kind.staffField;
-      const record = this.note as unknown as NoteRow;
-      const id = await chooseStaff(this.alertCtrl, this.kind.staffHeader, this.staff, record[field]);
-      if (id !== undefined && !this.irr.gone) record[field] = id;
     });
   }
 

@@ -3,16 +3,13 @@ import { IonButton } from '../../ionic/button';
 import { IonButtons } from '../../ionic/buttons';
 import { IonContent } from '../../ionic/content';
 import { IonHeader } from '../../ionic/header';
-import { IonIcon } from '../../ionic/icon';
-import { IonInput } from '../../ionic/input';
 import { IonItem } from '../../ionic/item';
 import { IonLabel } from '../../ionic/label';
 import { IonList } from '../../ionic/list';
 import { ModalController } from '../../ionic/modal-controller';
+import { IonSearchbar } from '../../ionic/searchbar';
 import { IonTitle } from '../../ionic/title';
 import { IonToolbar } from '../../ionic/toolbar';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
 import { irradiationCalls, rowsOf } from './irradiation-calls';
 
 export type PickerRow = Record<string, unknown>;
@@ -25,7 +22,7 @@ export interface PickerVariant {
 }
 
 /** What the picker screen uses. */
-export const PICKER_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonInput, IonIcon, IonContent, IonList, IonItem, IonLabel];
+export const PICKER_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel];
 
 const SEARCH_FIELDS = ['XSDDID', 'KHMC', 'CPMC'] as const;
 
@@ -65,10 +62,6 @@ export abstract class TransferPicker implements OnInit {
 
   /** The variant chosen by `type`. */
   protected abstract variant(type: unknown): PickerVariant;
-
-  constructor() {
-    addIcons({ search });
-  }
 
   ngOnInit(): void {
     const v = this.variant(this.type);

@@ -1,9 +1,7 @@
 import type { Type } from '@angular/core';
-import type { AlertController } from '../../ionic/alert-controller';
 import type { ModalController } from '../../ionic/modal-controller';
 import { dateTimeText, readPersonalQr, type DateTimeText, type PersonalQrPerson } from '../../core/personal-qr';
 import { UiHelper } from '../../core/ui-helper';
-import type { StaffOption } from './irradiation-calls';
 import { ScanCancelledError, type BarcodeScanner, type ScanOptions } from '../../platform/barcode-scanner';
 
 /** One line of a transfer note; lines from the server may carry further fields. */
@@ -107,40 +105,4 @@ export async function pickRow<R>(
   await modal.present();
   const { data } = await modal.onDidDismiss<R>();
   return data ?? undefined;
-}
-
-/** The name of the staff member whose id the note holds, or nothing. */
-export function staffName(options: readonly StaffOption[], id: unknown): string {
-  const found = options.find((o) => sameId(o.userid, id));
-  return found ? String(found.username ?? '') : '';
-}
-
-/**
- * A single choice among the staff, as a list of radio buttons; resolves the chosen id as text, or
- * undefined when the user cancels or there is nothing to choose.
- */
-export async function chooseStaff(
-  alerts: AlertController,
-  header: string,
-  options: readonly StaffOption[],
-  current: unknown,
-): Promise<string | undefined> {
-  if (options.length === 0) return undefined;
-  const alert = await alerts.create({
-    header,
-    inputs: options.map((o) => ({
-      type: 'radio' as const,
-      label: String(o.username ?? ''),
-      value: String(o.userid),
-      checked: sameId(o.userid, current),
-    })),
-    buttons: [
-      { text: '取消', role: 'cancel' },
-      { text: '确定', role: 'confirm' },
-    ],
-  });
-  await alert.present();
-  const { data, role } = await alert.onDidDismiss<{ values?: unknown }>();
-  if (role !== 'confirm' || data?.values === undefined || data.values === null) return undefined;
-  return String(data.values);
 }

@@ -1,21 +1,25 @@
 import { isNumberZero } from '../irradiation-calls';
 import { Component, OnInit, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '../../../ionic/back-button';
 import { IonButton } from '../../../ionic/button';
 import { IonButtons } from '../../../ionic/buttons';
+import { IonCard } from '../../../ionic/card';
+import { IonCol } from '../../../ionic/col';
 import { IonContent } from '../../../ionic/content';
 import { IonFooter } from '../../../ionic/footer';
+import { IonGrid } from '../../../ionic/grid';
 import { IonHeader } from '../../../ionic/header';
 import { IonIcon } from '../../../ionic/icon';
 import { IonInput } from '../../../ionic/input';
 import { IonItem } from '../../../ionic/item';
+import { IonRow } from '../../../ionic/row';
 import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { AppSession } from '../../../core/session';
 import { UiHelper } from '../../../core/ui-helper';
-import { BackButtonComponent } from '../back-button';
 import { irradiationCalls, rowsOf } from '../irradiation-calls';
 
 /** A row of goods that may go into the box; every field goes back with the row. */
@@ -76,7 +80,10 @@ function text(v: unknown): string {
   templateUrl: 'fzxdj.html',
   styleUrls: ['fzxdj.scss', '../cards.scss'],
   encapsulation: ViewEncapsulation.None,
-  imports: [BackButtonComponent, FormsModule, IonHeader, IonToolbar, IonButtons, IonTitle, IonItem, IonInput, IonContent, IonIcon, IonFooter, IonButton],
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonItem, IonInput, IonContent, IonCard, IonGrid, IonRow, IonCol,
+    IonIcon, IonFooter, IonButton,
+  ],
 })
 export class FzxdjPage implements OnInit {
   private readonly irr = irradiationCalls();

@@ -75,29 +75,26 @@ describe('WfzzjdPage', () => {
     expect(page.CCGs).toEqual([{ userid: 201, username: '刘强' }]);
     expect(kit.overlays.loading.made).toEqual([]);
     expect(el().querySelector('ion-title')!.textContent).toBe('未辐照转交单');
-    const labels = [...el().querySelectorAll('.note-head ion-input')].map((e) => (e as HTMLInputElement & { label: string }).label);
+    const labels = [...el().querySelectorAll('.note-head ion-input, .note-head ion-select')].map((e) => (e as HTMLElement & { label: string }).label);
     expect(labels).toContain('厂\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0家');
     expect(labels).toContain('叉\u00a0\u00a0车\u00a0\u00a0工');
     expect(labels).toContain('值\u00a0\u00a0班\u00a0\u00a0长');
   });
 
-  it('the forklift driver is chosen from the loaded list and shown by name', async () => {
+  it('the forklift driver is a select of the loaded list, bound to CCGID, matching a reopened number id', async () => {
     await open();
     await pick(() => page.showWFZ(), savedNote(''));
-    expect((el().querySelector('.head-staff ion-input') as HTMLInputElement).value).toBe('刘强');
-    const done = page.chooseStaff();
-    await until(() => kit.overlays.alerts.made.length === 1 && kit.overlays.alerts.last!.presented);
-    const choice = kit.overlays.alerts.last!;
-    expect(choice.header).toBe('叉车工');
-    expect(choice.options['inputs']).toEqual([{ type: 'radio', label: '刘强', value: '201', checked: true }]);
-    expect(choice.buttonTexts).toEqual(['取消', '确定']);
-    await choice.dismiss({ values: '201' }, 'confirm');
-    await done;
-    expect(page.WFZ.CCGID).toBe('201');
-    const cancelled = page.chooseStaff();
-    await until(() => kit.overlays.alerts.made.length === 2 && kit.overlays.alerts.last!.presented);
-    await kit.overlays.alerts.last!.dismiss(undefined, 'cancel');
-    await cancelled;
+    await settle();
+    const select = el().querySelector('ion-select.head-staff') as HTMLElement & {
+      value: unknown; cancelText: string; okText: string; compareWith: (a: unknown, b: unknown) => boolean;
+    };
+    expect([select.cancelText, select.okText, select.value]).toEqual(['取消', '确定', 201]);
+    const options = [...select.querySelectorAll('ion-select-option')].map((o) => [(o as HTMLElement & { value: unknown }).value, o.textContent!.trim()]);
+    expect(options).toEqual([['201', '刘强']]);
+    expect(select.compareWith('201', 201)).toBe(true);
+    expect(select.compareWith('201', null)).toBe(false);
+    select.value = '201';
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '201' } }));
     expect(page.WFZ.CCGID).toBe('201');
   });
 

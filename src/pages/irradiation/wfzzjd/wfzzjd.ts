@@ -34,7 +34,6 @@ const REOPEN_FIELDS = [
 const KIND: NoteKind = {
   title: '未辐照转交单',
   staffLabel: '叉\u00a0\u00a0车\u00a0\u00a0工',
-  staffHeader: '叉车工',
   staffField: 'CCGID',
   staffPath: '/WFZZJD/GetCCG',
   handoverLabel: '值\u00a0\u00a0班\u00a0\u00a0长',

@@ -33,6 +33,21 @@ describe('YfzzjdPage', () => {
   }
 
   const pick = (action: () => Promise<void>, row: unknown) => closePicker(kit, fixture, action, row);
+  const toggle = () => (fixture.nativeElement as HTMLElement).querySelector('ion-toggle.head-jlhg') as HTMLElement & { checked: boolean };
+
+  /** Turns the toggle as a tap does. */
+  function tapToggle(): void {
+    const t = toggle();
+    t.checked = !t.checked;
+    t.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: t.checked } }));
+  }
+
+  /** The toggle as shown once the form has written the note's value to it. */
+  async function shown(): Promise<boolean> {
+    fixture.detectChanges();
+    await settle();
+    return toggle().checked;
+  }
 
   async function save(errCode: unknown = 0): Promise<[string, string][]> {
     const done = page.save();
@@ -53,7 +68,15 @@ describe('YfzzjdPage', () => {
     await open();
     expect(page.ZJYs).toEqual([{ userid: 'Q301', username: '胡静' }]);
     expect(page.YFZ).toMatchObject({ JLHG: false, WHR: '赵敏', WHRID: '赵敏', CKRQ: '' });
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')!.textContent).toBe('已辐照转交单');
+    expect(await shown()).toBe(false);
+    expect(toggle().textContent!.trim()).toBe('计量合格');
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('ion-title')!.textContent).toBe('已辐照转交单');
+    const select = el.querySelector('ion-select.head-staff') as HTMLElement & { label: string };
+    expect(select.label).toBe('质\u00a0\u00a0检\u00a0\u00a0员');
+    expect([...select.querySelectorAll('ion-select-option')].map((o) => [(o as HTMLElement & { value: unknown }).value, o.textContent!.trim()])).toEqual([
+      ['Q301', '胡静'],
+    ]);
   });
 
   it('a picked transfer replaces the header and every line, added ones too, keeping the lines as the server sent them', async () => {
@@ -83,6 +106,7 @@ describe('YfzzjdPage', () => {
     expect(opts['component']).toBe(ZjlstPage);
     expect(opts['componentProps']).toEqual({ type: 'YFZ' });
     expect(page.YFZ.JLHG).toBe(on);
+    expect(await shown()).toBe(on);
     expect(page.YFZ).toMatchObject({ JLJCY: 'Q301', CGID: '', CKRQ: '2026-12-30', WHR: '老王', WHRID: '老王ID' });
   });
 
@@ -120,8 +144,11 @@ describe('YfzzjdPage', () => {
     await open();
     await pick(() => page.showWFZ(), transfer(1));
     page.add();
-    page.YFZ.JLHG = true;
-    page.YFZ.JLJCY = 'Q301';
+    await shown();
+    tapToggle();
+    const select = (fixture.nativeElement as HTMLElement).querySelector('ion-select.head-staff') as HTMLElement & { value: unknown };
+    select.value = 'Q301';
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'Q301' } }));
     const first = await save(1);
     expect(first).toEqual([
       ['XSDDID', 'XS-1'], ['XSDDXH', '1'], ['SHDID', 'SH-1'], ['JJDXH', 'JJ-1'], ['XH', '1'], ['KHID', 'K1'], ['KHMC', '厂1'],
@@ -133,10 +160,12 @@ describe('YfzzjdPage', () => {
     ]);
     expect(kit.overlays.alerts.messages).toEqual(['失败了']);
     expect(page.YFZ.JLHG).toBe(true);
+    expect(await shown()).toBe(true);
     const again = await save();
     expect(again.find(([n]) => n === 'JLHG')).toEqual(['JLHG', 'Y']);
     expect(kit.overlays.alerts.messages).toEqual(['失败了', '保存成功！']);
     expect(page.YFZ.JLHG).toBe(false);
+    expect(await shown()).toBe(false);
     expect(page.items).toEqual([]);
     const fresh = await save();
     expect(fresh.find(([n]) => n === 'JLHG')).toEqual(['JLHG', 'N']);

@@ -33,7 +33,6 @@ const KEEPER_FIELDS = ['CGID', 'CGMC', 'CKRQ', 'WHR', 'WHRID'] as const;
 const KIND: NoteKind = {
   title: '已辐照转交单',
   staffLabel: '质\u00a0\u00a0检\u00a0\u00a0员',
-  staffHeader: '质检员',
   staffField: 'JLJCY',
   staffPath: '/YFZZJD/GetZJY',
   handoverLabel: '库\u00a0\u00a0管\u00a0\u00a0员',
