@@ -10,18 +10,17 @@ test('draws the hourly line and the arrival pie of the last day, and redraws for
   const size = (id: string) => hdtj.locator(id).evaluate((el) => [Math.round(el.getBoundingClientRect().width), Math.round(el.getBoundingClientRect().height)]);
   expect(await size('#chartCYDL')).toEqual([390, 320]);
   expect(await size('#chartCB')).toEqual([390, 280]);
-  await expect(hdtj.locator('.hdtj-day-value')).toHaveText('2027-01-01');
+  await expect(hdtj.locator('.hdtj-day ion-select .select-text')).toHaveText('2027-01-01');
   await expect(hdtj.locator('.hdtj-xdl .hdtj-box-value')).toHaveText('41');
   await expect(hdtj.locator('.hdtj-xdje .hdtj-box-value')).toHaveText('26600');
 
-  await hdtj.locator('.hdtj-day').click();
-  const list = page.locator('ion-alert');
-  await expect(list.locator('.alert-title')).toHaveText('选择日期');
-  await expect(list.locator('.alert-radio-label')).toHaveText(['2026-12-30', '2026-12-31', '2027-01-01']);
-  await list.locator('.alert-radio-label', { hasText: '2026-12-31' }).click();
-  await list.locator('button', { hasText: '确定' }).click();
+  await hdtj.locator('.hdtj-day ion-select').click();
+  const list = page.locator('ion-popover');
+  await expect(list.locator('ion-radio')).toHaveText(['2026-12-30', '2026-12-31', '2027-01-01']);
+  await list.locator('ion-radio', { hasText: '2026-12-31' }).click();
+  await expect(list).toHaveCount(0);
   await expect(hdtj.locator('.hdtj-xdje .hdtj-box-value')).toHaveText('15350.5');
-  await expect(hdtj.locator('.hdtj-day-value')).toHaveText('2026-12-31');
+  await expect(hdtj.locator('.hdtj-day ion-select .select-text')).toHaveText('2026-12-31');
 
   const gets = (await demoRequests(page)).filter((r) => r.path.startsWith('/co/rvqm/api/HDTJ/')).map((r) => r.url.replace('/co/rvqm/api', ''));
   expect(gets).toEqual([

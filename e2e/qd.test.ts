@@ -34,7 +34,7 @@ test('checks a card in: the entry tops the list, the count rises and the input e
   await expect(qd.locator('.desk-count')).toHaveText('我已签到的卡 总数:2');
   await expect(input).toHaveValue('');
 
-  await qd.locator('sales-back ion-button').click();
+  await qd.locator('ion-back-button').click();
   await expect(page.locator('page-qd')).toHaveCount(0);
   await expect(page.locator('page-home')).toBeVisible();
 });

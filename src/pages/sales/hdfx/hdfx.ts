@@ -1,4 +1,5 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { IonBackButton } from '../../../ionic/back-button';
 import { IonButton } from '../../../ionic/button';
 import { IonButtons } from '../../../ionic/buttons';
 import { IonContent } from '../../../ionic/content';
@@ -16,7 +17,6 @@ import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
 import { dataOf } from '../data-of';
 import { SystemBrowser } from '../../../platform/system-browser';
-import { SalesBackButton } from '../back-button';
 
 /** One generated analysis document; `url` is its path below the event's folder until the list arrives. */
 export interface AnalysisDocument {
@@ -58,7 +58,7 @@ const hasId = (v: unknown): boolean => (typeof v === 'number' && Number.isFinite
 @Component({
   selector: 'page-hdfx',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, SalesBackButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, IonBackButton],
   templateUrl: './hdfx.html',
   styleUrl: './hdfx.scss',
 })

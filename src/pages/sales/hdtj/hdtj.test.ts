@@ -111,26 +111,20 @@ describe('HdtjPage', () => {
     expect(f.componentInstance.xdl).toBe(5);
   });
 
-  it('"选择日期" lists the days with the chosen one checked; cancelling changes nothing', async () => {
+  it('"选择日期" is a popover select of the days with the chosen one set; a day picked in it is drawn', async () => {
     const f = await enter(['2026-12-30', '2026-12-31']);
     await answerDay('2026-12-31', [], { xdl: 1, xdje: 2, yqd: 3, wdc: 4 });
-    void f.componentInstance.pickDay();
-    await settle();
-    const list = kit.overlays.alerts.last!;
-    expect(list.header).toBe('选择日期');
-    expect(list.options['inputs']).toEqual([
-      { type: 'radio', label: '2026-12-30', value: '2026-12-30', checked: false },
-      { type: 'radio', label: '2026-12-31', value: '2026-12-31', checked: true },
+    f.detectChanges();
+    const el = f.nativeElement as HTMLElement;
+    const select = el.querySelector('.hdtj-day ion-select') as HTMLIonSelectElement;
+    expect([select.getAttribute('label'), select.getAttribute('interface'), select.value]).toEqual(['选择日期', 'popover', '2026-12-31']);
+    expect([...el.querySelectorAll('ion-select-option')].map((o) => [(o as HTMLIonSelectOptionElement).value, o.textContent])).toEqual([
+      ['2026-12-30', '2026-12-30'],
+      ['2026-12-31', '2026-12-31'],
     ]);
-    await list.tap('取消');
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2026-12-30' } }));
     await settle();
-    expect(f.componentInstance.rq).toBe('2026-12-31');
-    void f.componentInstance.pickDay();
-    await settle();
-    const again = kit.overlays.alerts.last!;
-    (again.buttons[1] as { handler: (v: unknown) => void }).handler('2026-12-30');
-    await again.dismiss();
-    await settle();
+    expect(f.componentInstance.rq).toBe('2026-12-30');
     await answerDay('2026-12-30', [], { xdl: 1, xdje: 2, yqd: 3, wdc: 4 });
   });
 

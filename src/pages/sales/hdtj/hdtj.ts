@@ -1,10 +1,11 @@
 import { Component, DestroyRef, ElementRef, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
-import { AlertController } from '../../../ionic/alert-controller';
+import { IonBackButton } from '../../../ionic/back-button';
 import { IonButtons } from '../../../ionic/buttons';
 import { IonContent } from '../../../ionic/content';
 import { IonHeader } from '../../../ionic/header';
 import { IonItem } from '../../../ionic/item';
-import { IonLabel } from '../../../ionic/label';
+import { IonSelect } from '../../../ionic/select';
+import { IonSelectOption } from '../../../ionic/select-option';
 import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
 import { enc } from '../../../core/form';
@@ -13,8 +14,6 @@ import { AppSession } from '../../../core/session';
 import { dataOf } from '../data-of';
 import { arrivalOption, hourlyOption, type HourlyOrderCount } from './chart-options';
 import { ChartLibrary, type ChartView } from './charts';
-import { SalesBackButton } from '../back-button';
-import { choose } from '../choice';
 
 /** The figures of one event day. */
 export interface EventOrderStats {
@@ -37,14 +36,13 @@ type ChartName = 'line' | 'pie';
 @Component({
   selector: 'page-hdtj',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonItem, IonLabel, SalesBackButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonItem, IonSelect, IonSelectOption, IonBackButton],
   templateUrl: './hdtj.html',
   styleUrl: './hdtj.scss',
 })
 export class HdtjPage implements OnInit {
   private readonly calls = pageCalls();
   private readonly library = inject(ChartLibrary);
-  private readonly alerts = inject(AlertController);
   private readonly base = AppSession.apiUrl();
 
   rqlist: string[] = [];
@@ -92,15 +90,7 @@ export class HdtjPage implements OnInit {
     );
   }
 
-  /** "选择日期": the day list over the page. */
-  async pickDay(): Promise<void> {
-    await this.calls.exclusive('pick', async () => {
-      const day = await choose(this.alerts, '选择日期', this.rqlist.map((d) => ({ label: d, value: d })), this.rq);
-      if (day !== undefined && !this.calls.gone) this.choose(day);
-    });
-  }
-
-  /** A day chosen in the list. */
+  /** A day chosen in "选择日期". */
   choose(value: unknown): void {
     if (typeof value !== 'string' || value === '') return;
     this.rq = value;

@@ -1,4 +1,5 @@
 import { Directive, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '../../../ionic/back-button';
 import { IonButton } from '../../../ionic/button';
 import { IonButtons } from '../../../ionic/buttons';
 import { IonContent } from '../../../ionic/content';
@@ -16,7 +17,6 @@ import { AppSession } from '../../../core/session';
 import { dataOf } from '../data-of';
 import { UiHelper } from '../../../core/ui-helper';
 import { BarcodeScanner, type ScanOptions } from '../../../platform/barcode-scanner';
-import { SalesBackButton } from '../back-button';
 
 /** One card that the user checked in or took back; the server builds it. */
 export interface CheckInEntry {
@@ -87,7 +87,7 @@ export const SCAN_OPTIONS: ScanOptions = {
 
 /** Imports of both pages: only elements that the start-up pages load already. */
 export const DESK_IMPORTS = [
-  IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonItem, IonInput, IonButton, IonList, IonLabel, SalesBackButton,
+  IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonItem, IonInput, IonButton, IonList, IonLabel, IonBackButton,
 ];
 
 export const NO_EVENT = '获取活动异常，请重新打开页面';

@@ -151,22 +151,20 @@ describe('SktjPage', () => {
     expect(page(f).rq).toBe('2027-01-01');
   });
 
-  it('"选择活动" lists the events by name and loads the one picked', async () => {
+  it('"选择活动" is a popover select of the events by name and loads the one picked', async () => {
     start();
     const f = await enter();
-    void page(f).pickEvent();
-    void page(f).pickEvent();
-    await settle();
-    expect(kit.overlays.alerts.made.length).toBe(1);
-    const list = kit.overlays.alerts.last!;
-    expect(list.header).toBe('选择活动');
-    expect(list.options['inputs']).toEqual([
-      { type: 'radio', label: '元旦', value: '3', checked: true },
-      { type: 'radio', label: '秋季', value: '2', checked: false },
+    f.detectChanges();
+    const el = f.nativeElement as HTMLElement;
+    const select = el.querySelector('.sktj-event ion-select') as HTMLIonSelectElement;
+    expect([select.getAttribute('label'), select.getAttribute('interface'), select.getAttribute('canceltext'), select.value]).toEqual([
+      '选择活动', 'popover', '取消', '3',
     ]);
-    expect(list.buttonTexts).toEqual(['取消', '确定']);
-    (list.buttons[1] as { handler: (v: unknown) => void }).handler('2');
-    await list.dismiss();
+    expect([...el.querySelectorAll('ion-select-option')].map((o) => [(o as HTMLIonSelectOptionElement).value, o.textContent])).toEqual([
+      ['3', '元旦'],
+      ['2', '秋季'],
+    ]);
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2' } }));
     await settle();
     expect(page(f).hdid).toBe('2');
     replyData(expectGet('/SKTJ/GetHDDate?hdid=2'), { minDay: '2026-10-01', maxDay: '2026-10-31' });
@@ -175,18 +173,34 @@ describe('SktjPage', () => {
     await settle();
   });
 
-  it('a day picked in the date field loads that day', async () => {
+  it('the date picker is bound to the day within the range; a day confirmed in it loads that day', async () => {
     start();
     const f = await enter();
     f.detectChanges();
-    const input = (f.nativeElement as HTMLElement).querySelector('.sktj-day-input') as HTMLInputElement;
-    expect([input.type, input.min, input.max, input.value]).toEqual(['date', '2026-12-30', '2027-01-02', '2027-01-02']);
-    input.value = '2026-12-31';
-    input.dispatchEvent(new Event('change'));
+    const el = f.nativeElement as HTMLElement;
+    expect(el.querySelector('.sktj-day-text')!.textContent).toBe('2027-01-02');
+    const picker = el.querySelector('ion-modal.sktj-picker ion-datetime') as HTMLIonDatetimeElement;
+    expect([picker.presentation, picker.showDefaultButtons, picker.cancelText, picker.doneText]).toEqual(['date', true, '取消', '确定']);
+    expect([picker.min, picker.max, picker.value]).toEqual(['2026-12-30', '2027-01-02', '2027-01-02']);
+    picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2026-12-31' } }));
     await settle();
     replyData(expectGet(bmsk('2026-12-31', 3)), DEPTS);
     await settle();
     expect(page(f).rqList).toEqual({ rqY: '30', rqN: '31', rqT: '1' });
+    // a day moved by a button is the picker's value too
+    page(f).AddDay(0);
+    f.detectChanges();
+    expect(picker.value).toBe('2026-12-30');
+    replyData(expectGet(bmsk('2026-12-30', 3)), DEPTS);
+    await settle();
+  });
+
+  it('an empty last day leaves the picker open on that side', async () => {
+    start();
+    const f = await enter({ minDay: '2026-12-01', maxDay: '' }, '2027-01-01');
+    f.detectChanges();
+    const picker = (f.nativeElement as HTMLElement).querySelector('ion-datetime') as HTMLIonDatetimeElement;
+    expect([picker.min, picker.max, picker.value]).toEqual(['2026-12-01', undefined, '2027-01-01']);
   });
 
   it('another event without a range drops the previous range and reloads its table', async () => {

@@ -1,11 +1,14 @@
-import { Component, ViewEncapsulation, inject } from '@angular/core';
-import { AlertController } from '../../../ionic/alert-controller';
+import { Component, ViewEncapsulation } from '@angular/core';
+import { IonBackButton } from '../../../ionic/back-button';
 import { IonButton } from '../../../ionic/button';
 import { IonButtons } from '../../../ionic/buttons';
 import { IonContent } from '../../../ionic/content';
+import { IonDatetime } from '../../../ionic/datetime';
 import { IonHeader } from '../../../ionic/header';
 import { IonItem } from '../../../ionic/item';
-import { IonLabel } from '../../../ionic/label';
+import { IonModal } from '../../../ionic/modal';
+import { IonSelect } from '../../../ionic/select';
+import { IonSelectOption } from '../../../ionic/select-option';
 import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
 import { DateHelper, dateUtil, type DateText } from '../../../core/date';
@@ -13,8 +16,6 @@ import { enc } from '../../../core/form';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
 import { dataOf } from '../data-of';
-import { SalesBackButton } from '../back-button';
-import { choose } from '../choice';
 
 /** An event of the select. */
 export interface StatEventEntry {
@@ -82,14 +83,13 @@ const rowsOf = (data: unknown): CardSaleStatRow[] => (Array.isArray(data) ? (dat
 @Component({
   selector: 'page-sktj',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonLabel, SalesBackButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonSelect, IonSelectOption, IonModal, IonDatetime, IonBackButton],
   templateUrl: './sktj.html',
   styleUrl: './sktj.scss',
 })
 export class SktjPage {
   private readonly calls = pageCalls();
   private readonly base = AppSession.apiUrl();
-  private readonly alerts = inject(AlertController);
   readonly CHU = CHU;
 
   readonly gs: string = AppSession.Val()?.company ?? '';
@@ -110,11 +110,13 @@ export class SktjPage {
     return this.gs === 'rvqm' || this.gs === 'rvkv';
   }
 
-  /** The name of the chosen event. */
-  get hdmc(): string {
-    const chosen = this.hds.find((h) => String(h?.hdid) === String(this.hdid));
-    return chosen ? String(chosen.hdmc ?? '') : '';
-  }
+  /** True while the date picker is open. */
+  picking = false;
+
+  /** An event's id or name as the select shows it. */
+  readonly text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+  /** A bound of the date picker; an empty or unreadable one leaves that side open. */
+  readonly bound = (day: unknown): string | undefined => (readDay(day) ? (day as string) : undefined);
 
   ionViewWillEnter(): void {
     void this.GetHD();
@@ -136,16 +138,7 @@ export class SktjPage {
     );
   }
 
-  /** "选择活动": the event list over the page. */
-  async pickEvent(): Promise<void> {
-    await this.calls.exclusive('pick', async () => {
-      const options = this.hds.map((h) => ({ label: String(h?.hdmc ?? ''), value: String(h?.hdid ?? '') }));
-      const value = await choose(this.alerts, '选择活动', options, String(this.hdid ?? ''));
-      if (value !== undefined && !this.calls.gone) this.chooseEvent(value);
-    });
-  }
-
-  /** An event chosen in the list. */
+  /** An event chosen in "选择活动". */
   chooseEvent(value: unknown): void {
     if (typeof value !== 'string') return;
     this.hdid = value;
@@ -169,15 +162,6 @@ export class SktjPage {
         },
       },
     );
-  }
-
-  /** Opens the date picker where the browser does not on a tap of the field. */
-  openPicker(input: HTMLInputElement): void {
-    try {
-      input.showPicker?.();
-    } catch {
-      // the tap opens it by itself there
-    }
   }
 
   /** A day chosen in the picker. */
