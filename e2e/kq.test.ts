@@ -70,7 +70,12 @@ test('inside a place: in range, a punch without a question, the success panel; t
   // another day from the picker
   const day = now.getDate() === 15 ? 16 : 15;
   const picked = `${today.slice(0, 8)}${day}`;
-  await page.locator('page-kqtj .kqtj-day-input').fill(picked);
+  await page.locator('page-kqtj ion-datetime-button.kqtj-day-button').click();
+  const picker = page.locator('ion-datetime.kqtj-datetime');
+  await expect(picker).toBeVisible();
+  await picker.locator('.day-column ion-picker-column-option').filter({ hasText: new RegExp(`^${day}\\D*$`) }).click();
+  await picker.getByRole('button', { name: '确认' }).click();
+  await expect(picker).toBeHidden();
   await expect(page.locator('page-kqtj .kqtj-day-text')).toHaveText(picked);
   await expect(page.locator('page-kqtj .kqtj-normal b')).toHaveText(String(statisticsOf(picked).normal));
   const stats = (await demoRequests(page)).filter((r) => r.url.includes('EventType=GETSTATISTICS'));
@@ -81,7 +86,7 @@ test('inside a place: in range, a punch without a question, the success panel; t
   await expect(commute(page).locator('.kq-result-heading')).toHaveText('打卡成功');
 
   // back to the home page: the frame and its pages go
-  await page.locator('page-kq-tabs .kq-tabs-back').click();
+  await page.locator('page-kq-tabs ion-back-button.kq-tabs-back').dblclick();
   await expect(page.locator('page-kq-tabs')).toHaveCount(0);
   await expect(page.locator('page-home .home-tile[data-code="RCDK"]')).toBeVisible();
 });
@@ -132,7 +137,7 @@ test('a late punch with a remark and a photo, then its reason', async ({ page, c
   await commute(page).locator('.kq-add-remark').click();
   const wt = page.locator('page-wt');
   await expect(wt.locator('ion-title')).toHaveText('报告原因');
-  await wt.locator('textarea.wt-text').fill('拜访客户 A+B');
+  await wt.locator('ion-card ion-textarea.wt-text textarea').fill('拜访客户 A+B');
   const chooser = page.waitForEvent('filechooser');
   await wt.locator('.wt-photo').click();
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: gradientPng(64, 48, [200, 80, 40]) });
@@ -140,6 +145,12 @@ test('a late punch with a remark and a photo, then its reason', async ({ page, c
   await wt.locator('.wt-ok').click();
   await expect(wt).toHaveCount(0);
   await expect(commute(page).locator('.kq-add-remark')).toHaveCount(0);
+  // the field mode shows the remark read-only
+  await page.locator('.kq-mode-button[data-mode="kittens"]').click();
+  await expect(kq(page).locator('.kq-field ion-textarea.kq-remark-text textarea')).toHaveValue('拜访客户 A+B');
+  await expect(commute(page)).toBeHidden();
+  await page.locator('.kq-mode-button[data-mode="puppies"]').click();
+  await expect(commute(page).locator('.kq-in-range')).toBeVisible();
 
   await commute(page).locator('.kq-punch-button').click();
   await expect(commute(page).locator('.kq-result-heading')).toHaveText('迟到打卡');
@@ -152,7 +163,7 @@ test('a late punch with a remark and a photo, then its reason', async ({ page, c
   await commute(page).locator('.kq-report').click();
   await expect(wt.locator('ion-title')).toHaveText('报告原因');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await wt.locator('textarea.wt-text').fill('路上堵车');
+  await wt.locator('ion-card ion-textarea.wt-text textarea').fill('路上堵车');
   await wt.locator('.wt-ok').click();
   await expect(wt).toHaveCount(0);
   const update = (await demoRequests(page)).find((r) => r.url.includes('EventType=UPDATEREPORTREASON'))!;

@@ -17,12 +17,4 @@ describe('KqTabsPage', () => {
     tabs.select('kq');
     expect(tabs.title).toBe('打卡');
   });
-
-  it('goes back once however often the back button is tapped', async () => {
-    const kit = setupPage();
-    const tabs = TestBed.runInInjectionContext(() => new KqTabsPage());
-    tabs.back();
-    tabs.back();
-    expect(kit.overlays.nav.pops).toBe(1);
-  });
 });

@@ -9,7 +9,7 @@ import {
   afterNextRender,
   inject,
 } from '@angular/core';
-import { IonButton } from '../../../ionic/button';
+import { IonBackButton } from '../../../ionic/back-button';
 import { IonButtons } from '../../../ionic/buttons';
 import { IonHeader } from '../../../ionic/header';
 import { IonIcon } from '../../../ionic/icon';
@@ -17,7 +17,7 @@ import { IonNav } from '../../../ionic/nav';
 import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
 import { addIcons } from 'ionicons';
-import { chevronBack, location, statsChart } from 'ionicons/icons';
+import { location, statsChart } from 'ionicons/icons';
 import { KqPage } from '../kq/kq';
 import { KqtjPage } from '../kqtj/kqtj';
 
@@ -32,8 +32,7 @@ const TITLES: Record<KqTab, string> = { kq: '打卡', kqtj: '统计' };
 @Component({
   selector: 'page-kq-tabs',
   encapsulation: ViewEncapsulation.None,
-  // a back button of its own: the framework's would sit in the start-up bundle
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonNav, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonNav, IonIcon],
   templateUrl: './kq-tabs.html',
   styleUrl: './kq-tabs.scss',
 })
@@ -45,22 +44,14 @@ export class KqTabsPage {
   readonly tabs: { tab: KqTab; icon: string; root: Type<unknown> }[];
 
   private readonly injector = inject(Injector);
-  private readonly nav = inject(IonNav);
-  private leaving = false;
   @ViewChildren(IonNav, { read: ElementRef }) private navs?: QueryList<ElementRef<HTMLIonNavElement>>;
 
   constructor() {
-    addIcons({ chevronBack, location, statsChart });
+    addIcons({ location, statsChart });
     this.tabs = [
       { tab: 'kq', icon: 'location', root: KqPage },
       { tab: 'kqtj', icon: 'stats-chart', root: KqtjPage },
     ];
-  }
-
-  back(): void {
-    if (this.leaving) return;
-    this.leaving = true;
-    void this.nav.pop().finally(() => (this.leaving = false));
   }
 
   tabTitle(tab: KqTab): string {

@@ -57,6 +57,13 @@ describe('KqPage', () => {
         : block.querySelector('.kq-result') ? 'success'
           : block.querySelector('.kq-done') ? 'done' : 'none';
 
+  /** A tap on a segment button; the segment changes its value when another one is tapped. */
+  const tapMode = (mode: 'puppies' | 'kittens') => {
+    const segment = el().querySelector('ion-segment.kq-mode') as HTMLElement;
+    segment.querySelector<HTMLElement>(`ion-segment-button[data-mode="${mode}"]`)!.click();
+    if (page.pet !== mode) segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: mode } }));
+  };
+
   const setupRequest = () =>
     kit.http.expectOne((r) => r.url.startsWith(URL + '?EventType=GETATTENDANCELOCATION'));
   const punchRequest = () => kit.http.expectOne(URL + '/PostWithImage');
@@ -268,7 +275,7 @@ describe('KqPage', () => {
 
   it('a field punch out of range goes at once with ISYC false and gets the late test', async () => {
     await open(FAR);
-    page.modeChanged('kittens');
+    tapMode('kittens');
     await punch({ QDSJ: '09:01:00', ID: 9, QDZT: 'QD' }, (req) => {
       expect(entityOf(req)).toMatchObject({ QDLX: 'WQ', ISYC: false, QDZT: 'QD' });
     });
@@ -293,7 +300,7 @@ describe('KqPage', () => {
     expect([page.BZ, page.img, page.isRemarks]).toEqual(['', undefined, false]);
     expect(textOf('.kq-commute .kq-type')).toBeNull();
 
-    page.navbarSelected();
+    tapMode('puppies');
     expect(panel(commute())).toBe('punch');
     expect(textOf('.kq-commute .kq-type')).toBe('下班打卡');
     expect(textOf('.kq-commute .kq-when')).toBe('请在18:00:00之后打卡');
@@ -367,8 +374,9 @@ describe('KqPage', () => {
 
   it('the remark page gets the current remark and photo; its result goes with the next punch', async () => {
     await open(NEAR);
-    page.addBZ();
-    page.addBZ();
+    const add = el().querySelector('.kq-commute .kq-add-remark') as HTMLElement;
+    add.click();
+    add.click();
     await settle();
     expect(kit.overlays.modals.made.length).toBe(1);
     const modal = kit.overlays.modals.last!;
@@ -378,8 +386,10 @@ describe('KqPage', () => {
     await settle();
     expect([page.BZ, page.img, page.isRemarks]).toEqual(['拜访客户', 'QUJD', true]);
     expect(el().querySelector('.kq-commute .kq-add-remark')).toBeNull();
-
-    page.addBZ();
+    // the field block shows the remark read-only; a tap on it opens the remark page again
+    const remark = el().querySelector('.kq-field ion-textarea.kq-remark-text') as HTMLElement & { value: unknown; readonly: unknown; rows: unknown };
+    expect([remark.value, remark.readonly, remark.rows]).toEqual(['拜访客户', true, 2]);
+    remark.click();
     await settle();
     expect(kit.overlays.modals.last!.options['componentProps']).toEqual({ ID: undefined, TYPE: '2', content: '拜访客户', image: 'QUJD' });
     await kit.overlays.modals.last!.dismiss();
@@ -405,11 +415,11 @@ describe('KqPage', () => {
 
   it('in the field mode the map is drawn into the hidden commute block and measured again on switching back', async () => {
     await open(NEAR);
-    page.modeChanged('kittens');
+    tapMode('kittens');
     await timedTest(FAR);
     expect(commute().hidden).toBe(true);
     expect(kit.platform.map.draws.length).toBe(1);
-    page.modeChanged('puppies');
+    tapMode('puppies');
     expect(kit.platform.map.invalidated).toEqual([el().querySelector('#map_container')]);
   });
 });

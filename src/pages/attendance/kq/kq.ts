@@ -17,6 +17,9 @@ import { IonItem } from '../../../ionic/item';
 import { IonLabel } from '../../../ionic/label';
 import { IonList } from '../../../ionic/list';
 import { ModalController } from '../../../ionic/modal-controller';
+import { IonSegment } from '../../../ionic/segment';
+import { IonSegmentButton } from '../../../ionic/segment-button';
+import { IonTextarea } from '../../../ionic/textarea';
 import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
 import { addIcons } from 'ionicons';
@@ -68,9 +71,10 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 @Component({
   selector: 'page-kq',
   encapsulation: ViewEncapsulation.None,
-  // the mode switch and the remark are plain elements: the framework's segment and text area would
-  // sit in the start-up bundle
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonLabel, IonIcon, IonButton, IonList, IonItem],
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonContent, IonLabel, IonIcon, IonButton, IonList, IonItem,
+    IonSegment, IonSegmentButton, IonTextarea,
+  ],
   templateUrl: './kq.html',
   styleUrl: './kq.scss',
 })

@@ -33,6 +33,21 @@ describe('KqtjPage', () => {
     return [n('.kqtj-normal'), n('.kqtj-abnormal'), n('.kqtj-late'), n('.kqtj-early'), n('.kqtj-missing')];
   };
 
+  const picker = () => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).querySelector('ion-modal ion-datetime.kqtj-datetime') as HTMLElement & { value: unknown; presentation: unknown; min: unknown; max: unknown };
+  };
+  /** A day confirmed in the picker. */
+  const pick = (value: string) => {
+    const datetime = picker();
+    datetime.value = value;
+    datetime.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  };
+  const dayShown = () => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).querySelector('ion-item ion-datetime-button[datetime="kqtj-day"] .kqtj-day-text')?.textContent;
+  };
+
   it('loads today (local day) on the first load and the picked day after each change', async () => {
     expect(card()).toEqual(['0', '0', '0', '0', '0']);
     const req = kit.http.expectOne(q('2027-01-04'));
@@ -44,11 +59,14 @@ describe('KqtjPage', () => {
     expect(card()).toEqual(['21', '4', '2', '1', '1']);
     expect(fixture.componentInstance.addressAbnormal).toBe(1);
     expect(kit.overlays.loading.open).toEqual([]);
+    expect([picker().id, picker().presentation, picker().value, picker().min, picker().max]).toEqual(['kqtj-day', 'date', '2027-01-04', undefined, undefined]);
+    expect(dayShown()).toBe('2027-01-04');
 
-    fixture.componentInstance.dayPicked('2026-11-30T00:00:00');
+    pick('2026-11-30T00:00:00');
     replyEvent(kit.http.expectOne(q('2026-11-30')), { ...COUNTS, normal: 5, beLate: undefined });
     await settle();
     expect(card()).toEqual(['5', '4', '', '1', '1']);
+    expect(dayShown()).toBe('2026-11-30');
   });
 
   it.each([
@@ -57,7 +75,7 @@ describe('KqtjPage', () => {
   ])('%s keeps the counts shown', async (_what, answer) => {
     replyEvent(kit.http.expectOne(q('2027-01-04')), COUNTS);
     await settle();
-    fixture.componentInstance.dayPicked('2027-01-05');
+    pick('2027-01-05');
     answer(kit.http.expectOne(q('2027-01-05')));
     await settle();
     expect(card()).toEqual(['21', '4', '2', '1', '1']);

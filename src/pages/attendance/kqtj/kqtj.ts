@@ -1,7 +1,14 @@
 import { Component, OnInit, ViewEncapsulation } from '@angular/core';
+import { IonCard } from '../../../ionic/card';
+import { IonCardContent } from '../../../ionic/card-content';
+import { IonCardHeader } from '../../../ionic/card-header';
+import { IonCardSubtitle } from '../../../ionic/card-subtitle';
 import { IonContent } from '../../../ionic/content';
+import { IonDatetime } from '../../../ionic/datetime';
+import { IonDatetimeButton } from '../../../ionic/datetime-button';
 import { IonItem } from '../../../ionic/item';
 import { IonLabel } from '../../../ionic/label';
+import { IonModal } from '../../../ionic/modal';
 import { DateHelper, type DateText } from '../../../core/date';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
@@ -21,8 +28,10 @@ export interface AttendanceStatistics {
 @Component({
   selector: 'page-kqtj',
   encapsulation: ViewEncapsulation.None,
-  // the phone's own date picker: the framework's would sit in the start-up bundle
-  imports: [IonContent, IonItem, IonLabel],
+  imports: [
+    IonContent, IonItem, IonLabel, IonModal, IonDatetime, IonDatetimeButton,
+    IonCard, IonCardHeader, IonCardSubtitle, IonCardContent,
+  ],
   templateUrl: './kqtj.html',
   styleUrl: './kqtj.scss',
 })
@@ -40,14 +49,6 @@ export class KqtjPage implements OnInit {
 
   ngOnInit(): void {
     void this.Statistics();
-  }
-
-  openPicker(input: HTMLInputElement): void {
-    try {
-      input.showPicker();
-    } catch {
-      input.focus();
-    }
   }
 
   /** The picker's change: the day is taken and the counts loaded for it. */

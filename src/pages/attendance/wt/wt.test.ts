@@ -31,6 +31,13 @@ describe('WtPage', () => {
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   };
+  const textArea = () => el().querySelector('ion-card ion-textarea.wt-text') as HTMLElement & { value: unknown; rows: unknown; placeholder: unknown };
+  /** Typing into the text area. */
+  const type = (value: string) => {
+    const area = textArea();
+    area.value = value;
+    area.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  };
   const dismissSpy = () => vi.spyOn(kit.overlays.modals, 'dismiss');
 
   describe('report-reason mode', () => {
@@ -46,6 +53,7 @@ describe('WtPage', () => {
       replyEvent(req, result);
       await settle();
       expect(page.content).toBe(shown);
+      expect([textArea().value, textArea().rows, textArea().placeholder]).toEqual([shown ?? '', 4, '报告原因']);
       expect(kit.overlays.loading.open).toEqual([]);
       expect(el().querySelector('ion-title')?.textContent).toBe('报告原因');
     });
@@ -56,10 +64,11 @@ describe('WtPage', () => {
       await settle();
       expect(page.content).toBeUndefined();
       page.base64Image = 'QUJD';
-      page.content = '下雨';
+      type('下雨');
       const dismiss = dismissSpy();
-      page.determine(1);
-      page.determine(1);
+      const ok = el().querySelector('.wt-ok') as HTMLElement;
+      ok.click();
+      ok.click();
       const req = kit.http.expectOne(q('UPDATEREPORTREASON', { ID: '21', Content: '下雨' }));
       replyEvent(req, {});
       await settle();
@@ -83,7 +92,7 @@ describe('WtPage', () => {
   describe('remark mode', () => {
     it('shows the remark it was given, sends nothing and hands back the text and a new photo', async () => {
       open({ TYPE: '2', content: '拜访客户' });
-      expect(page.content).toBe('拜访客户');
+      expect(textArea().value).toBe('拜访客户');
       expect(page.txt_AddImage).toBe('上传照片');
       page.uploadImage();
       await settle();

@@ -1,10 +1,13 @@
 import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { IonButton } from '../../../ionic/button';
 import { IonButtons } from '../../../ionic/buttons';
+import { IonCard } from '../../../ionic/card';
+import { IonCardContent } from '../../../ionic/card-content';
 import { IonContent } from '../../../ionic/content';
 import { IonHeader } from '../../../ionic/header';
 import { IonIcon } from '../../../ionic/icon';
 import { ModalController } from '../../../ionic/modal-controller';
+import { IonTextarea } from '../../../ionic/textarea';
 import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
 import { addIcons } from 'ionicons';
@@ -43,8 +46,7 @@ const REPLACE_IMAGE = '重新上传';
 @Component({
   selector: 'page-wt',
   encapsulation: ViewEncapsulation.None,
-  // a plain text area: the framework's would sit in the start-up bundle
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonCardContent, IonTextarea],
   templateUrl: './wt.html',
   styleUrl: './wt.scss',
 })
