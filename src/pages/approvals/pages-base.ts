@@ -1,16 +1,35 @@
 import { Directive, Input, OnInit, inject, type Type } from '@angular/core';
 import { ActionSheetController } from '../../ionic/action-sheet-controller';
+import { IonContent } from '../../ionic/content';
+import { IonHeader } from '../../ionic/header';
 import { IonNav } from '../../ionic/nav';
 import { pageCalls } from '../../core/page-call';
 import { AppSession } from '../../core/session';
 import { SystemAlert } from '../../platform/system-alert';
 import {
-  bxdRequest, customParams, readRows, startAfterStep,
+  bxdRequest, customParams, departmentType, readRows, startAfterStep,
   type ApprovalListQuery, type ListKey, type Row, type Segment,
 } from './approvals';
+import { ApprovalListComponent } from './list/list';
+import { ApprovalFields, ApprovalHeader } from './page-parts';
 import { WorkflowHelper } from './workflow-helper';
+import { WorkflowlogComponent } from './workflowlog/workflowlog';
 
 export const LIST_LOADING = '加载中...';
+
+/** What the templates of the list pages use. */
+export const LIST_PAGE_IMPORTS = [IonHeader, IonContent, ApprovalHeader, ApprovalListComponent];
+/** What the templates of the detail pages use. */
+export const DETAIL_PAGE_IMPORTS = [IonHeader, IonContent, ApprovalHeader, ApprovalFields, WorkflowlogComponent];
+
+/** The record's fields that the workflow reads. */
+export interface DetailKeys {
+  /** The maintainer's id. */
+  maintainer: string;
+  /** The department id and the category name of the head-office test. */
+  department: string;
+  category: string;
+}
 
 /** What the three list pages share: the list request on "/BXD" and the push of a detail page. */
 @Directive()
@@ -87,14 +106,13 @@ export abstract class ApprovalDetailPage implements OnInit {
   protected abstract readonly wfid: ListKey;
   /** Whether the after-step hook sends the WFAFTER notice first. */
   protected readonly sendsNotice: boolean = false;
-  protected abstract maintainer(): unknown;
-  protected abstract departmentType(): string;
+  protected abstract readonly keys: DetailKeys;
   protected abstract params(): [string, unknown][];
   protected abstract rows(): [string, string][];
 
   ngOnInit(): void {
     this.record = this.data ?? {};
-    this.BMLX = this.departmentType();
+    this.BMLX = departmentType(this.record[this.keys.department], this.record[this.keys.category]);
     this.fields = this.rows();
   }
 
@@ -110,7 +128,7 @@ export abstract class ApprovalDetailPage implements OnInit {
     wf.wfid = this.wfid;
     wf.wfKey = this.GetWorkflowKey();
     wf.userid = AppSession.Ename;
-    const whrid = this.maintainer();
+    const whrid = this.record[this.keys.maintainer];
     wf.whrid = whrid === undefined || whrid === null ? '' : String(whrid);
     wf.customParams = customParams(this.params());
     wf.navCtrl = this.nav;

@@ -1,17 +1,9 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { IonBackButton } from '../../../ionic/back-button';
-import { IonButton } from '../../../ionic/button';
-import { IonButtons } from '../../../ionic/buttons';
-import { IonContent } from '../../../ionic/content';
-import { IonHeader } from '../../../ionic/header';
-import { IonTitle } from '../../../ionic/title';
-import { IonToolbar } from '../../../ionic/toolbar';
 import {
-  bxdRequest, departmentType, formatClaimAmount, readRows, shown, shownDate, type Row, type Segment,
+  bxdRequest, formatClaimAmount, readRows, shown, shownDate, type Row, type Segment,
 } from '../approvals';
-import { ApprovalListComponent, type CardValues } from '../list/list';
-import { ApprovalDetailPage, TapSegmentListPage } from '../pages-base';
-import { WorkflowlogComponent } from '../workflowlog/workflowlog';
+import type { CardValues } from '../list/list';
+import { ApprovalDetailPage, DETAIL_PAGE_IMPORTS, LIST_PAGE_IMPORTS, TapSegmentListPage } from '../pages-base';
 
 const TYPES: Record<Segment, string> = { dcl: 'GETDCLBXD', ycl: 'GETYCLBXD' };
 
@@ -29,7 +21,7 @@ export const HIDE_LINES = '收起明细';
 @Component({
   selector: 'page-bxd',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ApprovalListComponent],
+  imports: LIST_PAGE_IMPORTS,
   templateUrl: './bxd.html',
   styleUrl: './bxd.scss',
 })
@@ -68,13 +60,14 @@ export class BxdPage extends TapSegmentListPage {
 @Component({
   selector: 'page-bxd',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, WorkflowlogComponent],
+  imports: DETAIL_PAGE_IMPORTS,
   templateUrl: './bxdmx.html',
   styleUrl: './bxd.scss',
 })
 export class BxdmxPage extends ApprovalDetailPage {
   protected readonly wfid = 'BXDDJ';
   protected override readonly sendsNotice = true;
+  protected readonly keys = { maintainer: 'BXDDJ_WHRID', department: 'BXDDJ_BXBM', category: 'BXDDJ_BXDFLMC' };
 
   mxlist: ExpenseClaimLine[] = [];
   mxtext = SHOW_LINES;
@@ -82,14 +75,6 @@ export class BxdmxPage extends ApprovalDetailPage {
 
   get bxd(): Row {
     return this.record;
-  }
-
-  protected maintainer(): unknown {
-    return this.bxd['BXDDJ_WHRID'];
-  }
-
-  protected departmentType(): string {
-    return departmentType(this.bxd['BXDDJ_BXBM'], this.bxd['BXDDJ_BXDFLMC']);
   }
 
   protected params(): [string, unknown][] {

@@ -1,18 +1,12 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import { IonBackButton } from '../../../ionic/back-button';
-import { IonButtons } from '../../../ionic/buttons';
-import { IonContent } from '../../../ionic/content';
-import { IonHeader } from '../../../ionic/header';
-import { IonTitle } from '../../../ionic/title';
-import { IonToolbar } from '../../../ionic/toolbar';
 import type { DataReply } from '../../../core/envelopes';
 import { enc } from '../../../core/form';
 import { PageAlert } from '../../../core/page-alert';
 import { AppSession } from '../../../core/session';
 import { shown, type Row, type Segment } from '../approvals';
 import { JkmxPage } from '../jkmx/jkmx';
-import { ApprovalListComponent, type CardValues } from '../list/list';
-import { ApprovalListPage } from '../pages-base';
+import type { CardValues } from '../list/list';
+import { ApprovalListPage, LIST_PAGE_IMPORTS } from '../pages-base';
 
 export const ENAME_MISSING = '账户信息不完善，请联系管理员';
 
@@ -20,7 +14,7 @@ export const ENAME_MISSING = '账户信息不完善，请联系管理员';
 @Component({
   selector: 'page-jk',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ApprovalListComponent],
+  imports: LIST_PAGE_IMPORTS,
   templateUrl: './jk.html',
   styleUrl: './jk.scss',
 })

@@ -1,37 +1,22 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { IonBackButton } from '../../../ionic/back-button';
-import { IonButton } from '../../../ionic/button';
-import { IonButtons } from '../../../ionic/buttons';
-import { IonContent } from '../../../ionic/content';
-import { IonHeader } from '../../../ionic/header';
-import { IonTitle } from '../../../ionic/title';
-import { IonToolbar } from '../../../ionic/toolbar';
-import { departmentType, shown, shownDate, type Row } from '../approvals';
-import { ApprovalDetailPage } from '../pages-base';
-import { WorkflowlogComponent } from '../workflowlog/workflowlog';
+import { shown, shownDate, type Row } from '../approvals';
+import { ApprovalDetailPage, DETAIL_PAGE_IMPORTS } from '../pages-base';
 
 /** One loan with its workflow log. */
 @Component({
   selector: 'page-jkmx',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, WorkflowlogComponent],
+  imports: DETAIL_PAGE_IMPORTS,
   templateUrl: './jkmx.html',
   styleUrl: './jkmx.scss',
 })
 export class JkmxPage extends ApprovalDetailPage {
   protected readonly wfid = 'QMJK';
+  // loans have no category: the head-office test reads the department id
+  protected readonly keys = { maintainer: 'XZGL_JK_WHRID', department: 'XZGL_JK_BMID', category: 'XZGL_JK_BMID' };
 
   get jk(): Row {
     return this.record;
-  }
-
-  protected maintainer(): unknown {
-    return this.jk['XZGL_JK_WHRID'];
-  }
-
-  protected departmentType(): string {
-    // loans have no category: the head-office test reads the department id
-    return departmentType(this.jk['XZGL_JK_BMID'], this.jk['XZGL_JK_BMID']);
   }
 
   protected params(): [string, unknown][] {

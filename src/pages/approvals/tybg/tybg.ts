@@ -1,16 +1,8 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { AlertController } from '../../../ionic/alert-controller';
-import { IonBackButton } from '../../../ionic/back-button';
-import { IonButton } from '../../../ionic/button';
-import { IonButtons } from '../../../ionic/buttons';
-import { IonContent } from '../../../ionic/content';
-import { IonHeader } from '../../../ionic/header';
-import { IonTitle } from '../../../ionic/title';
-import { IonToolbar } from '../../../ionic/toolbar';
-import { departmentType, shown, shownDate, type Row, type Segment } from '../approvals';
-import { ApprovalListComponent, type CardValues } from '../list/list';
-import { ApprovalDetailPage, TapSegmentListPage } from '../pages-base';
-import { WorkflowlogComponent } from '../workflowlog/workflowlog';
+import { shown, shownDate, type Row, type Segment } from '../approvals';
+import type { CardValues } from '../list/list';
+import { ApprovalDetailPage, DETAIL_PAGE_IMPORTS, LIST_PAGE_IMPORTS, TapSegmentListPage } from '../pages-base';
 
 const TYPES: Record<Segment, string> = { dcl: 'GETDCLBG', ycl: 'GETYCLBG' };
 
@@ -20,7 +12,7 @@ export const REPORT_TITLE = '报告内容 ';
 @Component({
   selector: 'page-tybg',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ApprovalListComponent],
+  imports: LIST_PAGE_IMPORTS,
   templateUrl: './tybg.html',
   styleUrl: './tybg.scss',
 })
@@ -54,25 +46,18 @@ export class TybgPage extends TapSegmentListPage {
 @Component({
   selector: 'page-tybg',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, WorkflowlogComponent],
+  imports: DETAIL_PAGE_IMPORTS,
   templateUrl: './tybgmx.html',
   styleUrl: './tybg.scss',
 })
 export class TybgmxPage extends ApprovalDetailPage {
   private readonly alertCtrl = inject(AlertController);
   protected readonly wfid = 'TYBG';
+  // reports have no category: the head-office test reads the department id
+  protected readonly keys = { maintainer: 'XZGL_TYBG_WHRID', department: 'XZGL_TYBG_BMID', category: 'XZGL_TYBG_BMID' };
 
   get bg(): Row {
     return this.record;
-  }
-
-  protected maintainer(): unknown {
-    return this.bg['XZGL_TYBG_WHRID'];
-  }
-
-  protected departmentType(): string {
-    // reports have no category: the head-office test reads the department id
-    return departmentType(this.bg['XZGL_TYBG_BMID'], this.bg['XZGL_TYBG_BMID']);
   }
 
   protected params(): [string, unknown][] {
