@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openTile, demoRequests } from './fixtures';
 
 const BASE = '/co/rvqm/api';
@@ -10,13 +10,19 @@ async function closeAlert(page: Page, message: string): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
+/** The event has loaded and its loading indicator is gone (it holds the focus until then). */
+async function ready(page: Page, sale: Locator): Promise<void> {
+  await expect(sale.locator('.sk-ready')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
 const posted = async (page: Page, base = BASE) =>
   (await demoRequests(page)).filter((r) => r.method === 'POST' && r.path === base + '/SK/PSOT');
 
 test('rvqm sells a new card, then reopens it from the query, edits and saves it', async ({ page }) => {
   await openTile(page, '13800000001', 'SK');
   const sale = page.locator('page-sk').first();
-  await expect(sale.locator('.sk-ready')).toBeVisible();
+  await ready(page, sale);
   await expect(sale.locator('.sk-hdmc')).toHaveText('2027春季家装节');
 
   // typed digit by digit: the seventh looks the card up
@@ -24,21 +30,25 @@ test('rvqm sells a new card, then reopens it from the query, edits and saves it'
   await expect(sale.locator('.sk-cardid')).toHaveText('0001020');
   await sale.locator('ion-input.sk-khmc input').fill('测试 顾客');
   await sale.locator('ion-input.sk-khdh input').fill('13912340000');
-  await sale.locator('textarea.sk-khdz').fill('长乐路 5号');
-  await sale.locator('.sk-dzd').click();
+  await sale.locator('ion-textarea.sk-khdz textarea').fill('长乐路 5号');
+  await sale.locator('ion-select.sk-dzd').click();
   await page.locator('ion-action-sheet button', { hasText: '秦淮区' }).click();
-  await expect(sale.locator('.sk-dzd')).toHaveText('秦淮区');
-  await sale.locator('.sk-gkyx').click();
+  await expect(sale.locator('ion-select.sk-dzd .select-text')).toHaveText('秦淮区');
+  await sale.locator('ion-select.sk-gkyx').click();
   await page.locator('ion-alert .alert-checkbox-label', { hasText: '烤箱' }).click();
   await page.locator('ion-alert button', { hasText: '确定' }).click();
-  await expect(sale.locator('.sk-gkyx-text')).toHaveText('烤箱');
+  await expect(sale.locator('ion-select.sk-gkyx .select-text')).toHaveText('烤箱');
+  await expect(sale.locator('ion-select.sk-yjk .select-text')).toHaveText('0');
+  await sale.locator('ion-select.sk-khxb').click();
+  await page.locator('ion-popover ion-radio', { hasText: '女' }).click();
+  await expect(sale.locator('ion-select.sk-khxb .select-text')).toHaveText('女');
 
   // the store picker searches rvqm stores by name
   await sale.locator('.sk-md').click();
   const picker = page.locator('page-querylst');
   await expect(picker.locator('ion-title')).toHaveText('门店信息');
   await expect(picker.locator('.querylst-row')).toHaveCount(4);
-  await picker.locator('ion-input.querylst-search input').fill('万达');
+  await picker.locator('ion-searchbar.querylst-search input').fill('万达');
   await expect(picker.locator('.querylst-row')).toHaveCount(1);
   await picker.locator('.querylst-row').click();
   await expect(page.locator('page-querylst')).toHaveCount(0);
@@ -57,6 +67,7 @@ test('rvqm sells a new card, then reopens it from the query, edits and saves it'
   expect(first.rawBody).toContain('&KHMC=%E6%B5%8B%E8%AF%95+%E9%A1%BE%E5%AE%A2&');
   expect(first.rawBody).toContain('&MDID=MD002&');
   expect(first.rawBody).toContain('&DZ_D=%E7%A7%A6%E6%B7%AE%E5%8C%BA&');
+  expect(first.rawBody).toContain('&KHXB=F&');
   expect(first.rawBody).toContain('&GKYX%5B%5D=%E7%83%A4%E7%AE%B1&GKYX_S=' + encodeURIComponent('["烤箱"]') + '&');
   expect(first.rawBody).toMatch(/&GS=rvqm&KVHT=true&KVDY=true&YJK=0&KVYJK=0$/);
 
@@ -66,7 +77,7 @@ test('rvqm sells a new card, then reopens it from the query, edits and saves it'
   const query = page.locator('page-skcx');
   await expect(query.locator('ion-title')).toHaveText('售卡查询');
   await expect(query.locator('.skcx-row')).toHaveCount(4);
-  await query.locator('ion-input.skcx-search input').fill('1020');
+  await query.locator('ion-searchbar.skcx-search input').fill('1020');
   await expect(query.locator('.skcx-row')).toHaveCount(1);
   await expect(query.locator('.skcx-row .skcx-address')).toHaveText('地址：江苏省南京市秦淮区长乐路 5号');
   await query.locator('.skcx-row').click();
@@ -75,7 +86,8 @@ test('rvqm sells a new card, then reopens it from the query, edits and saves it'
   await expect(editor.locator('.sk-close')).toBeVisible();
   await expect(editor.locator('.sk-card')).toHaveCount(0);
   await expect(editor.locator('ion-input.sk-khmc input')).toHaveValue('测试 顾客');
-  await expect(editor.locator('textarea.sk-khdz')).toHaveValue('长乐路 5号');
+  await expect(editor.locator('ion-textarea.sk-khdz textarea')).toHaveValue('长乐路 5号');
+  await expect(editor.locator('ion-select.sk-dzd .select-text')).toHaveText('秦淮区');
   await editor.locator('ion-input.sk-khmc input').fill('测试 顾客二');
   await editor.locator('ion-button.sk-save').click();
   await expect(page.locator('ion-modal page-sk')).toHaveCount(0);
@@ -94,7 +106,7 @@ test('rvqm sells a new card, then reopens it from the query, edits and saves it'
 test('a card sold by another user shows the ownership message and a locked form', async ({ page }) => {
   await openTile(page, '13800000001', 'SK');
   const sale = page.locator('page-sk');
-  await expect(sale.locator('.sk-ready')).toBeVisible();
+  await ready(page, sale);
   await sale.locator('ion-input.sk-card input').fill('0001002');
   await closeAlert(page, '该卡已由河西万达店钱多售出');
   await expect(sale.locator('ion-button.sk-save')).toHaveAttribute('disabled', '');
@@ -104,7 +116,7 @@ test('a card sold by another user shows the ownership message and a locked form'
 test('rvkv adds a product intent and saves it as items', async ({ page }) => {
   await openTile(page, '13800000002', 'SK');
   const sale = page.locator('page-sk');
-  await expect(sale.locator('.sk-ready')).toBeVisible();
+  await ready(page, sale);
   await sale.locator('ion-input.sk-card input').fill('0001030');
   await expect(sale.locator('.sk-cardid')).toHaveText('0001030');
   await sale.locator('ion-input.sk-khmc input').fill('孙悦');
@@ -112,21 +124,25 @@ test('rvkv adds a product intent and saves it as items', async ({ page }) => {
   await sale.locator('.sk-md').click();
   await page.locator('page-querylst .querylst-row').first().click();
   await sale.locator('ion-button.sk-add-sp').click();
-  await page.locator('page-querylst ion-input.querylst-search input').fill('sp00');
+  await page.locator('page-querylst ion-searchbar.querylst-search input').fill('sp00');
   await page.locator('page-querylst .querylst-row').nth(1).click();
   await expect(sale.locator('.sk-sp')).toHaveCount(1);
   await expect(sale.locator('.sk-sp .sk-sp-id')).toHaveText('SP002');
+  await expect(sale.locator('ion-checkbox.sk-kvht')).toHaveClass(/checkbox-checked/);
+  await sale.locator('ion-checkbox.sk-kvdy').click();
+  await expect(sale.locator('ion-checkbox.sk-kvdy')).not.toHaveClass(/checkbox-checked/);
   await sale.locator('ion-button.sk-save').click();
   await closeAlert(page, '保存成功！');
   const [body] = (await posted(page, '/co/rvkv/api')).map((r) => r.rawBody);
   expect(body).toContain('&GKYX%5B0%5D%5Bid%5D=SP002&GKYX%5B0%5D%5Bname%5D=');
   expect(body).toContain('&GKYX%5B0%5D%5Bcount%5D=0&GKYX_S=');
+  expect(body).toMatch(/&KVHT=true&KVDY=false&/);
 });
 
 test('a scanned card number is looked up and loads the stored sale with its address split', async ({ page }) => {
   await openTile(page, '13800000001', 'SK');
   const sale = page.locator('page-sk');
-  await expect(sale.locator('.sk-ready')).toBeVisible();
+  await ready(page, sale);
   await sale.locator('ion-button.sk-scan').click();
   const scanner = page.locator('app-scanner-modal');
   await expect(scanner.locator('ion-title')).toHaveText('扫码');
@@ -135,8 +151,8 @@ test('a scanned card number is looked up and loads the stored sale with its addr
   await expect(sale.locator('.sk-cardid')).toHaveText('0001004');
   await expect(sale.locator('ion-input.sk-card input')).toHaveValue('0001004');
   await expect(sale.locator('ion-input.sk-khmc input')).toHaveValue('黄敏');
-  await expect(sale.locator('textarea.sk-khdz')).toHaveValue('江东中路 88号 3栋  1201室');
-  await expect(sale.locator('.sk-dzd')).toHaveText('玄武区');
+  await expect(sale.locator('ion-textarea.sk-khdz textarea')).toHaveValue('江东中路 88号 3栋  1201室');
+  await expect(sale.locator('ion-select.sk-dzd .select-text')).toHaveText('玄武区');
   await expect(sale.locator('ion-button.sk-save')).not.toHaveAttribute('disabled', '');
 });
 
@@ -151,15 +167,15 @@ test('without a current event the page shows the message and locks itself', asyn
 test('the query lists the first event at once and another event after a change', async ({ page }) => {
   await openTile(page, '13800000001', 'SK');
   const sale = page.locator('page-sk');
-  await expect(sale.locator('.sk-ready')).toBeVisible();
+  await ready(page, sale);
   await sale.locator('ion-button.sk-more').click();
   await page.locator('page-popskcx .popskcx-query').click();
   const query = page.locator('page-skcx');
-  await expect(query.locator('.skcx-hd')).toHaveText('2027春季家装节');
+  await expect(query.locator('ion-select.skcx-event .select-text')).toHaveText('2027春季家装节');
   await expect(query.locator('.skcx-row .skcx-card')).toHaveText(['0001001', '0001003', '0001004']);
-  await query.locator('.skcx-event').click();
-  await page.locator('sales-choice-list .choice-option', { hasText: '2026冬季促销' }).click();
-  await expect(query.locator('.skcx-hd')).toHaveText('2026冬季促销');
+  await query.locator('ion-select.skcx-event').click();
+  await page.locator('ion-popover ion-radio', { hasText: '2026冬季促销' }).click();
+  await expect(query.locator('ion-select.skcx-event .select-text')).toHaveText('2026冬季促销');
   await expect(query.locator('.skcx-row .skcx-card')).toHaveText(['0001010']);
   await query.locator('ion-button.skcx-close').click();
   await expect(page.locator('page-skcx')).toHaveCount(0);

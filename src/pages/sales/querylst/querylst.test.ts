@@ -1,5 +1,6 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { DEMO_BASE, setupPage, type PageKit } from '../../../testing/page-kit';
+import { type } from '../../../testing/controls';
 import { replyData, replyDown, settle } from '../../../testing/replies';
 import { QuerylstPage, searchEntries, type PickerEntry } from './querylst';
 
@@ -14,7 +15,11 @@ describe('QuerylstPage', () => {
   let fixture: ComponentFixture<QuerylstPage>;
   let page: QuerylstPage;
 
-  const search = (text: string) => page.getMDItems({ target: { value: text } } as unknown as Event);
+  /** Text typed into the search bar. */
+  function search(text: string): void {
+    fixture.detectChanges();
+    type(fixture.nativeElement as HTMLElement, 'ion-searchbar.querylst-search', text);
+  }
   const ids = () => page.QueryValue?.map((r) => r.ID);
 
   async function open(lx: 'MD' | 'SP', company: string, data: unknown = ROWS): Promise<void> {
@@ -53,6 +58,7 @@ describe('QuerylstPage', () => {
     const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.querylst-row')];
     expect(rows.map((r) => r.querySelector('.querylst-id')!.textContent)).toEqual(['SP001', 'SP002']);
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')!.textContent).toBe('门店信息');
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-searchbar')!.getAttribute('placeholder')).toBe('搜索');
     const close = vi.spyOn(kit.overlays.modals, 'dismiss');
     (rows[1] as HTMLElement).click();
     expect(close).toHaveBeenCalledWith({ ID: 'SP002', Name: '燃气灶' });

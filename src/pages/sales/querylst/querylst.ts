@@ -3,10 +3,10 @@ import { IonButton } from '../../../ionic/button';
 import { IonButtons } from '../../../ionic/buttons';
 import { IonContent } from '../../../ionic/content';
 import { IonHeader } from '../../../ionic/header';
-import { IonInput } from '../../../ionic/input';
 import { IonItem } from '../../../ionic/item';
 import { IonList } from '../../../ionic/list';
 import { ModalController } from '../../../ionic/modal-controller';
+import { IonSearchbar } from '../../../ionic/searchbar';
 import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
 import type { DataReply } from '../../../core/envelopes';
@@ -38,7 +38,7 @@ export function searchEntries(rows: readonly PickerEntry[] | undefined, text: st
   templateUrl: 'querylst.html',
   styleUrl: 'querylst.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonInput, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem],
+  imports: [IonHeader, IonSearchbar, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem],
 })
 export class QuerylstPage implements OnInit {
   readonly lx = input<PickerKind>('MD');

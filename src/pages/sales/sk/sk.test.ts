@@ -1,6 +1,7 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { DEMO_BASE, setupPage, type PageKit, type SessionFields } from '../../../testing/page-kit';
 import { FORM_TYPE, formPairs, replyData, replyDown, settle } from '../../../testing/replies';
+import { choose, options, tick, type } from '../../../testing/controls';
 import { settleUntil } from '../../../testing/settle-until';
 import { QuerylstPage } from '../querylst/querylst';
 import { PopskcxPage } from '../popskcx/popskcx';
@@ -249,58 +250,90 @@ describe('SkPage', () => {
     });
   });
 
-  describe('choices', () => {
-    it('the address, pickup type and deposit come from action sheets; cancelling changes nothing', async () => {
+  describe('controls', () => {
+    /** The form as rendered, with the form bindings written into the controls. */
+    async function render(): Promise<void> {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+    }
+
+    const attr = (selector: string, name: string) => el().querySelector(selector)!.getAttribute(name);
+    const prop = (selector: string) => el().querySelector(selector) as unknown as Record<string, unknown>;
+
+    it('the address, pickup type and deposit are selects in action sheets over their lists', async () => {
       await open();
-      void page.pickFrom('DZ_D', page.district);
-      await settleUntil(() => kit.overlays.actionSheets.open.length === 1);
-      const sheet = kit.overlays.actionSheets.last!;
-      expect(sheet.buttonTexts).toEqual([...page.district, '取消']);
-      expect((sheet.buttons[0] as { role?: string }).role).toBe('selected');
-      await sheet.tap('秦淮区');
-      await settle();
-      expect(page.SKXX.DZ_D).toBe('秦淮区');
-      void page.pickFrom('YJK', page.YJKs);
-      await settleUntil(() => kit.overlays.actionSheets.open.length === 1);
-      expect((kit.overlays.actionSheets.last!.buttons[0] as { role?: string }).role).toBe('selected');
-      await kit.overlays.actionSheets.last!.tap('取消');
-      await settle();
-      expect(page.SKXX.YJK).toBe(0);
+      await render();
+      expect(options(el(), '.sk-dzp')).toEqual(page.province.map((c) => [c, c]));
+      expect(options(el(), '.sk-dzc')).toEqual(page.city.map((c) => [c, c]));
+      expect(options(el(), '.sk-dzd')).toEqual(page.district.map((c) => [c, c]));
+      expect(options(el(), '.sk-jslx')).toEqual(page.pickuptype.map((c) => [c, c]));
+      expect(options(el(), '.sk-yjk')).toEqual([['0', '0'], ['1000', '1000']]);
+      for (const s of ['.sk-dzp', '.sk-dzc', '.sk-dzd', '.sk-jslx', '.sk-yjk']) expect(attr(s, 'interface'), s).toBe('action-sheet');
+      expect([prop('.sk-dzd')['value'], prop('.sk-jslx')['value'], prop('.sk-yjk')['value']]).toEqual(['鼓楼区', '无', 0]);
+      // the deposit 0 of a new record shows as the option "0"
+      const same = prop('.sk-yjk')['compareWith'] as (a: unknown, b: unknown) => boolean;
+      expect([same(0, '0'), same(1000, '1000'), same(0, '1000')]).toEqual([true, true, false]);
+      choose(el(), '.sk-dzd', '秦淮区');
+      choose(el(), '.sk-jslx', '高淳');
+      choose(el(), '.sk-yjk', '1000');
+      expect([page.SKXX.DZ_D, page.SKXX.JSLX, page.SKXX.YJK]).toEqual(['秦淮区', '高淳', '1000']);
     });
 
-    it('the intents are ticked in an alert, the sex comes from a popover list', async () => {
+    it('the intents are a multi-select over the company list, the sex a select in a popover', async () => {
       await open();
       page.SKXX.GKYX = ['灶具'];
-      void page.pickIntents();
-      await settleUntil(() => kit.overlays.alerts.open.length === 1);
-      const alert = kit.overlays.alerts.last!;
-      const inputs = alert.options['inputs'] as { value: string; checked: boolean }[];
-      expect(inputs.map((i) => i.value)).toEqual(page.XSYX);
-      expect(inputs.filter((i) => i.checked).map((i) => i.value)).toEqual(['灶具']);
-      const ok = alert.buttons.find((b) => typeof b !== 'string' && b.text === '确定') as { handler: (v: unknown) => void };
-      ok.handler(['油烟机', '烤箱']);
-      await alert.dismiss();
-      await settle();
+      await render();
+      expect(prop('.sk-gkyx')['multiple']).toBe(true);
+      expect(options(el(), '.sk-gkyx')).toEqual(page.XSYX.map((c) => [c, c]));
+      expect(prop('.sk-gkyx')['value']).toEqual(['灶具']);
+      choose(el(), '.sk-gkyx', ['油烟机', '烤箱']);
       expect(page.SKXX.GKYX).toEqual(['油烟机', '烤箱']);
 
-      const tap = new Event('click');
-      void page.pickSex(tap);
-      await settleUntil(() => kit.overlays.popovers.open.length === 1);
-      const popover = kit.overlays.popovers.last!;
-      expect(popover.options['event']).toBe(tap);
-      expect(popover.options['componentProps']).toEqual({ choices: [{ value: 'M', label: '男' }, { value: 'F', label: '女' }], current: 'M' });
-      await popover.dismiss('F');
-      await settle();
+      expect(attr('.sk-khxb', 'interface')).toBe('popover');
+      expect(attr('.sk-khxb', 'label')).toBe('性别');
+      expect(options(el(), '.sk-khxb')).toEqual([['M', '男'], ['F', '女']]);
+      expect(prop('.sk-khxb')['value']).toBe('M');
+      choose(el(), '.sk-khxb', 'F');
       expect(page.SKXX.KHXB).toBe('F');
-      expect(page.sexLabel).toBe('女');
     });
 
-    it('a locked form opens no choice', async () => {
+    it('the street and remark are text areas of 3 rows', async () => {
+      await open();
+      await render();
+      for (const [s, placeholder] of [['.sk-khdz', '请输入地址信息'], ['.sk-bzxx', '请输入备注信息']]) {
+        expect(el().querySelector(s)!.tagName, s).toBe('ION-TEXTAREA');
+        expect([prop(s)['rows'], prop(s)['placeholder']]).toEqual([3, placeholder]);
+      }
+      type(el(), '.sk-khdz', '中山路 1号');
+      type(el(), '.sk-bzxx', '周末送货');
+      expect([page.SKXX.KHDZ, page.SKXX.BZXX]).toEqual(['中山路 1号', '周末送货']);
+    });
+
+    it('rvkv: the checkboxes are ticked and enabled for a new sale, disabled for a stored one', async () => {
+      await open('rvkv');
+      await lookUp('0001020', null);
+      await render();
+      expect([prop('.sk-kvht')['checked'], prop('.sk-kvdy')['checked']]).toEqual([true, true]);
+      expect([prop('.sk-kvht')['disabled'], prop('.sk-kvdy')['disabled']]).toEqual([false, false]);
+      tick(el(), '.sk-kvht', false);
+      expect([page.SKXX.KVHT, page.SKXX.KVDY]).toEqual([false, true]);
+      await lookUp('0001001', storedSale({ GS: 'rvkv', GKYX_S: '[]' }));
+      await render();
+      expect([prop('.sk-kvht')['disabled'], prop('.sk-kvdy')['disabled']]).toEqual([true, true]);
+    });
+
+    it('a locked form disables every editing control and "保存", and opens no picker', async () => {
       await open();
       page.enable = true;
-      await page.pickFrom('DZ_D', page.district);
-      await page.pickIntents();
-      expect(kit.overlays.actionSheets.made.length + kit.overlays.alerts.made.length).toBe(0);
+      await render();
+      for (const s of ['.sk-khmc', '.sk-khdh', '.sk-khxb', '.sk-dzp', '.sk-dzc', '.sk-dzd', '.sk-khdz', '.sk-gkyx', '.sk-jslx', '.sk-bzxx', '.sk-yjk', '.sk-save']) {
+        expect(prop(s)['disabled'], s).toBe(true);
+      }
+      expect(prop('.sk-card')['disabled']).toBe(false);
+      page.showMDBox();
+      await settle();
+      expect(kit.overlays.modals.made.length).toBe(0);
     });
   });
 

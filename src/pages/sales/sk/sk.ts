@@ -8,9 +8,13 @@ import { IonIcon } from '../../../ionic/icon';
 import { IonInput } from '../../../ionic/input';
 import { IonItem } from '../../../ionic/item';
 import { IonLabel } from '../../../ionic/label';
+import { IonCheckbox } from '../../../ionic/checkbox';
 import { IonList } from '../../../ionic/list';
 import { ModalController } from '../../../ionic/modal-controller';
 import { PopoverController } from '../../../ionic/popover-controller';
+import { IonSelect } from '../../../ionic/select';
+import { IonSelectOption } from '../../../ionic/select-option';
+import { IonTextarea } from '../../../ionic/textarea';
 import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
 import { addIcons } from 'ionicons';
@@ -20,7 +24,6 @@ import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
 import { UiHelper } from '../../../core/ui-helper';
 import { BarcodeScanner } from '../../../platform/barcode-scanner';
-import { ChoiceOverlays, type Choice } from '../choice/choice';
 import type { PickerEntry, PickerKind } from '../querylst/querylst';
 import {
   CITIES,
@@ -59,11 +62,6 @@ export const SCAN_OPTIONS = {
 
 export const SAVED = 'SUCESS';
 
-const SEXES: readonly Choice[] = [
-  { value: 'M', label: '男' },
-  { value: 'F', label: '女' },
-];
-
 @Component({
   selector: 'page-sk',
   templateUrl: 'sk.html',
@@ -71,7 +69,7 @@ const SEXES: readonly Choice[] = [
   encapsulation: ViewEncapsulation.None,
   imports: [
     FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonList, IonItem,
-    IonLabel, IonInput,
+    IonLabel, IonInput, IonSelect, IonSelectOption, IonTextarea, IonCheckbox,
   ],
 })
 export class SkPage implements OnInit {
@@ -83,7 +81,6 @@ export class SkPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly scanner = inject(BarcodeScanner);
-  private readonly choices = inject(ChoiceOverlays);
 
   readonly company: string = AppSession.Val()?.company ?? '';
   readonly XSYX: string[] = intentChoices(this.company);
@@ -134,44 +131,8 @@ export class SkPage implements OnInit {
     this.cardID = '';
   }
 
-  get sexLabel(): string {
-    return SEXES.find((c) => c.value === this.SKXX.KHXB)?.label ?? '';
-  }
-
-  get intentText(): string {
-    return (this.SKXX.GKYX ?? []).map(textOf).join('，');
-  }
-
-  /** The sex, from a popover list at the tapped field. */
-  async pickSex(event: Event): Promise<void> {
-    await this.pick(async (record) => {
-      const value = await this.choices.popover(event, SEXES, record.KHXB);
-      if (value !== undefined) record.KHXB = value;
-    });
-  }
-
-  /** A field of fixed texts, from an action sheet. */
-  async pickFrom(field: 'DZ_P' | 'DZ_C' | 'DZ_D' | 'JSLX' | 'YJK', list: readonly string[]): Promise<void> {
-    await this.pick(async (record) => {
-      const value = await this.choices.sheet(list, record[field]);
-      if (value !== undefined) record[field] = value;
-    });
-  }
-
-  /** The intents of the multi-select. */
-  async pickIntents(): Promise<void> {
-    await this.pick(async (record) => {
-      const value = await this.choices.several('销售意向', this.XSYX, record.GKYX ?? []);
-      if (value !== undefined) record.GKYX = value;
-    });
-  }
-
-  /** One choice overlay at a time, on the record that was on the form when it opened. */
-  private async pick(step: (record: CardSale) => Promise<void>): Promise<void> {
-    if (this.enable) return;
-    const record = this.SKXX;
-    await this.calls.exclusive('choice', () => step(record));
-  }
+  /** The deposit select's options are texts; a record holds its deposit as a number or a text. */
+  readonly sameText = (a: unknown, b: unknown): boolean => textOf(a) === textOf(b);
 
   /** The intents as products (the `rvkv` list). */
   get items(): SalesIntentItem[] {

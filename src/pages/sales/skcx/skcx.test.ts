@@ -1,6 +1,7 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { DEMO_BASE, setupPage, type PageKit } from '../../../testing/page-kit';
 import { replyData, replyDown, settle } from '../../../testing/replies';
+import { choose, options, type } from '../../../testing/controls';
 import { settleUntil } from '../../../testing/settle-until';
 import { SkPage } from '../sk/sk';
 import { SkcxPage, type CardSaleRow } from './skcx';
@@ -18,20 +19,22 @@ describe('SkcxPage', () => {
   let fixture: ComponentFixture<SkcxPage>;
   let page: SkcxPage;
 
-  /** The user picks the event from the popover list. */
+  const el = () => fixture.nativeElement as HTMLElement;
+
+  /** The user picks the event in the select. */
   async function chooseEvent(hdid: string): Promise<void> {
-    void page.chooseEvent(new Event('click'));
-    await settleUntil(() => kit.overlays.popovers.open.length === 1);
-    const popover = kit.overlays.popovers.last!;
-    expect(popover.options['componentProps']).toEqual({
-      choices: [{ value: '101', label: '春季家装节' }, { value: '100', label: '冬季促销' }],
-      current: page.HDID,
-    });
-    await popover.dismiss(hdid);
+    fixture.detectChanges();
+    expect(options(el(), '.skcx-event')).toEqual([['101', '春季家装节'], ['100', '冬季促销']]);
+    choose(el(), '.skcx-event', hdid);
     await settle();
+    fixture.detectChanges();
   }
 
-  const search = (text: string) => page.getSKItems({ target: { value: text } } as unknown as Event);
+  /** Text typed into the search bar. */
+  function search(text: string): void {
+    fixture.detectChanges();
+    type(el(), 'ion-searchbar.skcx-search', text);
+  }
   const cards = () => page.QueryValue.map((r) => r.CardID);
 
   async function open(rows: unknown = ROWS): Promise<void> {
@@ -50,6 +53,10 @@ describe('SkcxPage', () => {
   it('opening chooses the first event and shows its sales', async () => {
     await open();
     expect(page.HDID).toBe('101');
+    fixture.detectChanges();
+    const select = el().querySelector('ion-select.skcx-event') as HTMLIonSelectElement;
+    expect([select.getAttribute('label'), select.getAttribute('interface'), select.value]).toEqual(['选择活动', 'popover', '101']);
+    expect(el().querySelector('ion-searchbar')!.getAttribute('placeholder')).toBe('输入卡号查询');
     expect(cards()).toEqual(['0001001', '0001013', '0002001']);
     fixture.detectChanges();
     const first = (fixture.nativeElement as HTMLElement).querySelector('.skcx-row')!;
@@ -89,6 +96,7 @@ describe('SkcxPage', () => {
     search('13');
     await chooseEvent('100');
     expect(page.CXTJ).toBe('');
+    expect((el().querySelector('ion-searchbar') as HTMLIonSearchbarElement).value).toBe('');
     replyData(kit.http.expectOne(list('100')), [row('0003001')]);
     await settle();
     expect(cards()).toEqual(['0003001']);

@@ -3,17 +3,18 @@ import { IonButton } from '../../../ionic/button';
 import { IonButtons } from '../../../ionic/buttons';
 import { IonContent } from '../../../ionic/content';
 import { IonHeader } from '../../../ionic/header';
-import { IonInput } from '../../../ionic/input';
 import { IonItem } from '../../../ionic/item';
 import { IonLabel } from '../../../ionic/label';
 import { IonList } from '../../../ionic/list';
 import { ModalController } from '../../../ionic/modal-controller';
+import { IonSearchbar } from '../../../ionic/searchbar';
+import { IonSelect } from '../../../ionic/select';
+import { IonSelectOption } from '../../../ionic/select-option';
 import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
 import type { DataReply } from '../../../core/envelopes';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
-import { ChoiceOverlays } from '../choice/choice';
 import type { CardSale } from '../sk/card-sale';
 
 /** An event as "/HD/Get" with `lx` "all" lists it. */
@@ -37,12 +38,14 @@ export function searchCards(rows: readonly CardSaleRow[], text: string): CardSal
   templateUrl: 'skcx.html',
   styleUrl: 'skcx.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonInput, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonLabel, IonList],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonLabel, IonList, IonSelect,
+    IonSelectOption, IonSearchbar,
+  ],
 })
 export class SkcxPage implements OnInit {
   private readonly calls = pageCalls();
   private readonly modalCtrl = inject(ModalController);
-  private readonly choices = inject(ChoiceOverlays);
 
   HD: EventRow[] = [];
   HDID?: string;
@@ -109,19 +112,12 @@ export class SkcxPage implements OnInit {
     );
   }
 
-  get eventName(): string {
-    return this.HD.find((e) => String(e.HDID) === this.HDID)?.HDMC ?? '';
-  }
-
-  /** The event select, a popover list at the tapped field; choosing another event reloads. */
-  async chooseEvent(event: Event): Promise<void> {
-    await this.calls.exclusive('event', async () => {
-      const choices = this.HD.map((e) => ({ value: String(e.HDID), label: String(e.HDMC ?? '') }));
-      const value = await this.choices.popover(event, choices, this.HDID);
-      if (value === undefined || value === this.HDID || this.calls.gone) return;
-      this.HDID = value;
-      this.selectHDItem();
-    });
+  /** The event select's change, made by the user. */
+  eventChosen(value: unknown): void {
+    const hdid = value === null || value === undefined ? undefined : String(value);
+    if (hdid === this.HDID) return;
+    this.HDID = hdid;
+    this.selectHDItem();
   }
 
   selectHDItem(): void {
