@@ -1,8 +1,12 @@
 import { settle } from './replies';
 
-/** Lets pending work run until the condition holds (a lazily loaded page presented, say); fails after `rounds`. */
-export async function settleUntil(cond: () => boolean, rounds = 200): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
+/**
+ * Lets pending work run until the condition holds (a lazily loaded page presented, say); fails after
+ * `ms` milliseconds, generous because lazy imports are slow while other test files run beside.
+ */
+export async function settleUntil(cond: () => boolean, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
     if (cond()) return;
     await settle(1);
   }

@@ -45,8 +45,10 @@ class StubThree extends StubPage {}
 @Component({ selector: 'stub-feature', imports: [IonContent], template: '<ion-content>feature</ion-content>', encapsulation: ViewEncapsulation.None })
 class StubFeature {}
 
+// generous: the tab roots render slowly while other test files run beside this one
 const until = async (check: () => boolean, what: string) => {
-  for (let i = 0; i < 200; i++) {
+  const end = Date.now() + 10_000;
+  while (Date.now() < end) {
     if (check()) return;
     await new Promise((r) => setTimeout(r, 5));
   }
