@@ -40,19 +40,25 @@ class StubTwo extends StubPage {
 }
 
 @Component({ selector: 'stub-three', imports: [IonContent], template: '<ion-content>three</ion-content>', encapsulation: ViewEncapsulation.None })
-class StubThree extends StubPage {}
+class StubThree extends StubPage {
+  static last?: StubThree;
+  constructor() {
+    super();
+    StubThree.last = this;
+  }
+}
 
 @Component({ selector: 'stub-feature', imports: [IonContent], template: '<ion-content>feature</ion-content>', encapsulation: ViewEncapsulation.None })
 class StubFeature {}
 
 // generous: the tab roots render slowly while other test files run beside this one
 const until = async (check: () => boolean, what: string) => {
-  const end = Date.now() + 10_000;
+  const end = Date.now() + 8_000;
   while (Date.now() < end) {
     if (check()) return;
     await new Promise((r) => setTimeout(r, 5));
   }
-  throw new Error('timed out waiting for ' + what);
+  throw new Error('timed out waiting for ' + what + ': ' + JSON.stringify([StubOne.last?.didEnter, StubTwo.last?.didEnter, StubThree.last !== undefined]));
 };
 
 describe('TabsPage', () => {
