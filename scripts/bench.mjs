@@ -12,8 +12,10 @@ const RUNS = 5;
 const START_RUNS = 9;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-if (!existsSync(join(dist, 'index.html'))) execSync('npx ng build --configuration e2e', { stdio: 'inherit' });
+if (!existsSync(join(dist, 'index.html'))) execSync('npm run build:e2e', { stdio: 'inherit' });
 execSync('npx ng build', { cwd: 'bench/blank', stdio: ['ignore', 'ignore', 'inherit'] });
+// the same preloads as the app, so that both load their start-up modules alike
+execSync(`node scripts/preload-all.mjs ${blankDist}`, { stdio: 'ignore' });
 
 {
   const kb = (n) => (n / 1024).toFixed(1);

@@ -9,6 +9,7 @@ export function initialTransfer(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const queue = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*href)="([^"]+)"/g)].map((m) => m[1]);
   const seen = new Set();
+  const modules = [];
   let js = 0, css = 0;
   while (queue.length) {
     const f = queue.shift();
@@ -23,10 +24,11 @@ export function initialTransfer(dist) {
       continue;
     }
     js += size;
+    modules.push(f);
     // static imports only: `import"./x.js"`, `from"./x.js"`; `import("./x.js")` loads later
     for (const m of body.toString('utf8').matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g)) queue.push(m[1]);
   }
-  return { js, css, total: js + css, files: seen.size };
+  return { js, css, total: js + css, files: seen.size, modules };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
