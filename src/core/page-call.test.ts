@@ -119,6 +119,44 @@ describe('page call helper', () => {
     expect(await a).toBe(true);
     expect(step).toHaveBeenCalledTimes(1);
   });
+
+  it('shows only the newest of overlapping indicators and none once all are done', async () => {
+    const first = send(handlers(), { loading: '获取最近的活动中...' });
+    await settle();
+    const second = page.calls.call({ method: 'GET', url: URL + '2' }, handlers(), { loading: UI_LOADING });
+    const third = page.calls.call({ method: 'GET', url: URL + '3' }, handlers(), { loading: '正在生成分析表...' });
+    await settle();
+    expect(kit.overlays.loading.open.length).toBe(3);
+    expect(kit.overlays.loading.visible).toEqual(['正在生成分析表...']);
+    // the newest goes first: the one beneath it shows again
+    replyJson(kit.http.expectOne(URL + '3'), { Data: 3 });
+    await third;
+    await settle();
+    expect(kit.overlays.loading.visible).toEqual(['加载中...']);
+    // an older one going while covered leaves the newest alone
+    replyJson(kit.http.expectOne(URL), { Data: 1 });
+    await first;
+    await settle();
+    expect(kit.overlays.loading.visible).toEqual(['加载中...']);
+    replyJson(kit.http.expectOne(URL + '2'), { Data: 2 });
+    await second;
+    await settle();
+    expect(kit.overlays.loading.open).toEqual([]);
+  });
+
+  it('lets an indicator that takes over from another in its handler be the only one shown', async () => {
+    const inner: Promise<boolean>[] = [];
+    const outer = send(handlers({ success: () => void inner.push(page.calls.call({ method: 'GET', url: URL + '2' }, handlers(), { loading: '正在生成分析表...' })) }), { loading: '获取最近的活动中...' });
+    await settle();
+    replyJson(kit.http.expectOne(URL), { Data: 1 });
+    await outer;
+    await settle();
+    expect(kit.overlays.loading.visible).toEqual(['正在生成分析表...']);
+    replyJson(kit.http.expectOne(URL + '2'), { Data: 2 });
+    await inner[0];
+    await settle();
+    expect(kit.overlays.loading.open).toEqual([]);
+  });
 });
 
 describe('page alert helper', () => {

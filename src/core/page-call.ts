@@ -1,6 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { LoadingController } from '../ionic/loading-controller';
 import { ApiClient, CallFailure, connectFailText, type ApiRequest, type FailureWord } from './api';
+import { openLoadingLayer } from './loading-layer';
 import { UiHelper } from './ui-helper';
 
 /** `loading` value that frames a call with `UiHelper`'s shared indicator ("加载中..."). */
@@ -117,14 +118,17 @@ export class PageCalls {
         UiHelper.hideLoading();
       };
     }
-    // presented before it is dismissed, however fast the reply
+    // presented before it is dismissed, however fast the reply; a newer indicator covers it
+    const layer = openLoadingLayer();
     const shown = this.loadingCtrl.create({ message: loading }).then(async (el) => {
+      layer.attach(el);
       await el.present();
       return el;
     });
     return () => {
       if (done) return;
       done = true;
+      layer.close();
       shown.then((el) => el.dismiss()).catch((e) => console.warn(e));
     };
   }

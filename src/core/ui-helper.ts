@@ -1,5 +1,6 @@
 import type { AlertController } from '../ionic/alert-controller';
 import type { LoadingController } from '../ionic/loading-controller';
+import { openLoadingLayer, resetLoadingLayers, type LoadingLayer } from './loading-layer';
 
 type LoadingElement = Awaited<ReturnType<LoadingController['create']>>;
 
@@ -35,11 +36,17 @@ export class UiHelper {
 
   static showLoading(): void {
     UiHelper.shown++;
+    // it covers older indicators from the moment it is asked for
+    UiHelper.layer ??= openLoadingLayer();
     UiHelper.sync();
   }
 
   static hideLoading(): void {
     if (UiHelper.shown > 0) UiHelper.shown--;
+    if (UiHelper.shown === 0) {
+      UiHelper.layer?.close();
+      UiHelper.layer = undefined;
+    }
     UiHelper.sync();
   }
 
@@ -51,8 +58,11 @@ export class UiHelper {
         const up = UiHelper._loading !== undefined && UiHelper.isUp;
         if (want && !up && UiHelper._loadingCtrl) {
           UiHelper._loading = await UiHelper._loadingCtrl.create({ message: '加载中...' });
+          UiHelper.layer?.attach(UiHelper._loading);
           UiHelper.isUp = true;
           await UiHelper._loading.present();
+        } else if (want && up && UiHelper._loading) {
+          UiHelper.layer?.attach(UiHelper._loading);
         } else if (!want && up && UiHelper._loading) {
           UiHelper.isUp = false;
           await UiHelper._loading.dismiss();
@@ -62,12 +72,15 @@ export class UiHelper {
   }
 
   private static isUp = false;
+  private static layer?: LoadingLayer;
 
   /** Test hook: forget indicator state between tests. */
   static resetForTests(): void {
     UiHelper.shown = 0;
     UiHelper.isUp = false;
     UiHelper._loading = undefined;
+    UiHelper.layer = undefined;
+    resetLoadingLayers();
     UiHelper.queue = Promise.resolve();
   }
 }

@@ -1,6 +1,7 @@
 import type { Provider } from '@angular/core';
 import { ActionSheetController } from '../ionic/action-sheet-controller';
 import { AlertController } from '../ionic/alert-controller';
+import { COVERED } from '../core/loading-layer';
 import { LoadingController } from '../ionic/loading-controller';
 import { ModalController } from '../ionic/modal-controller';
 import { IonNav } from '../ionic/nav';
@@ -17,6 +18,17 @@ export class FakeOverlay {
   dismissRole: string | undefined = undefined;
   private resolveDismiss!: (r: { data: unknown; role: string | undefined }) => void;
   private readonly didDismiss = new Promise<{ data: unknown; role: string | undefined }>((r) => (this.resolveDismiss = r));
+
+  /** Classes set on the overlay's element. */
+  readonly classes = new Set<string>();
+  readonly classList = {
+    toggle: (name: string, force?: boolean): boolean => {
+      const on = force ?? !this.classes.has(name);
+      if (on) this.classes.add(name);
+      else this.classes.delete(name);
+      return on;
+    },
+  };
 
   constructor(readonly options: Opts) {}
 
@@ -94,6 +106,11 @@ export class FakeOverlayController {
 export class FakeLoadingController extends FakeOverlayController {
   get messages(): unknown[] {
     return this.made.map((o) => o.options['message']);
+  }
+
+  /** The texts of the indicators up and not covered by a newer one: what the user sees. */
+  get visible(): unknown[] {
+    return this.open.filter((o) => !o.classes.has(COVERED)).map((o) => o.options['message']);
   }
 }
 

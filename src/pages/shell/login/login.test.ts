@@ -333,6 +333,8 @@ describe('LoginPage', () => {
 
     it('a double tap starts one countdown and sends one request; none is left when the page goes', async () => {
       await create();
+      // start-up timers of the first screen, whenever it entered
+      vi.runOnlyPendingTimers();
       page.getVcode();
       page.getVcode();
       expectGet(`${LOGIN}?id=&vcode=`).flush('true', { headers: JSON_TYPE });
