@@ -17,14 +17,31 @@ export const test = base.extend<{ allowErrors: RegExp[]; errors: string[] }>({
         if (msg.type() === 'error') errors.push(msg.text());
       });
       page.on('pageerror', (err) => errors.push(String(err)));
+      await page.addInitScript(watchLoadings);
       await use(errors);
       expect(errors.filter((e) => !allowErrors.some((re) => re.test(e))), 'console errors').toEqual([]);
+      const stacked = page.isClosed() ? [] : await page.evaluate(() => (window as unknown as { __stackedLoadings: string[] }).__stackedLoadings ?? []).catch(() => []);
+      expect(stacked, 'loading indicators shown on top of each other').toEqual([]);
     },
     { auto: true },
   ],
 });
 
 export { expect };
+
+/** In the page: records every frame in which more than one loading indicator can be seen. */
+function watchLoadings(): void {
+  const seen: string[] = [];
+  (window as unknown as { __stackedLoadings: string[] }).__stackedLoadings = seen;
+  const tick = () => {
+    const shown = [...document.querySelectorAll('ion-loading')].filter(
+      (el) => !el.classList.contains('overlay-hidden') && getComputedStyle(el).display !== 'none' && el.getBoundingClientRect().width > 0,
+    );
+    if (shown.length > 1 && seen.length < 5) seen.push(shown.map((el) => (el as HTMLIonLoadingElement).message).join(' + '));
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
 
 /** Signs in through the form with the demo SMS code. */
 export async function signIn(page: Page, phone: string): Promise<void> {

@@ -1,7 +1,6 @@
 import type { Provider } from '@angular/core';
 import { ActionSheetController } from '../ionic/action-sheet-controller';
 import { AlertController } from '../ionic/alert-controller';
-import { COVERED } from '../core/loading-layer';
 import { LoadingController } from '../ionic/loading-controller';
 import { ModalController } from '../ionic/modal-controller';
 import { IonNav } from '../ionic/nav';
@@ -19,16 +18,8 @@ export class FakeOverlay {
   private resolveDismiss!: (r: { data: unknown; role: string | undefined }) => void;
   private readonly didDismiss = new Promise<{ data: unknown; role: string | undefined }>((r) => (this.resolveDismiss = r));
 
-  /** Classes set on the overlay's element. */
-  readonly classes = new Set<string>();
-  readonly classList = {
-    toggle: (name: string, force?: boolean): boolean => {
-      const on = force ?? !this.classes.has(name);
-      if (on) this.classes.add(name);
-      else this.classes.delete(name);
-      return on;
-    },
-  };
+  /** The element's inline style. */
+  readonly style = { display: '' };
 
   constructor(readonly options: Opts) {}
 
@@ -110,7 +101,7 @@ export class FakeLoadingController extends FakeOverlayController {
 
   /** The texts of the indicators up and not covered by a newer one: what the user sees. */
   get visible(): unknown[] {
-    return this.open.filter((o) => !o.classes.has(COVERED)).map((o) => o.options['message']);
+    return this.open.filter((o) => o.style.display !== 'none').map((o) => o.options['message']);
   }
 }
 
