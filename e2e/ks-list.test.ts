@@ -59,6 +59,8 @@ test('an exam is created, taken question by question, handed in and graded', asy
   await expect(card).toContainText('进行中');
   await card.click();
   await expect(page.locator('page-ks-list .ks-no')).toHaveText('第1题');
+  // the paper was made and loaded: every indicator of the way has gone
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('page-ks-list .ks-text')).toContainText('发生火灾时');
   await page.locator('page-ks-list ion-radio', { hasText: '拨打 119 报警' }).click();
   await page.locator('page-ks-list .ks-next').click();

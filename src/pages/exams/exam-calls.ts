@@ -1,5 +1,6 @@
 /** The exam controller "/RYKS": its calls, records and forms. */
 import type { ApiRequest } from '../../core/api';
+import { isRecord, records, text } from '../../core/read';
 import { AppSession } from '../../core/session';
 
 /** One row of GetKS. Every field the server sends is kept. */
@@ -98,20 +99,19 @@ export const examCalls = {
   postDF: (form: ScoreForm): ApiRequest => ({ method: 'POST', url: action('PostDF'), form: { ...form } }),
 };
 
-/** The reply's `Data` when it is a list, otherwise null. */
-export function dataList<T>(reply: unknown): T[] | null {
-  const data = (reply as { Data?: unknown } | null)?.Data;
-  return Array.isArray(data) ? (data as T[]) : null;
+/** The reply's `Data`; undefined when the reply is no record. */
+export function dataOf(reply: unknown): unknown {
+  return isRecord(reply) ? reply['Data'] : undefined;
+}
+
+/** The records of the reply's `Data` list; any other `Data` reads as an empty list. */
+export function dataRows<T>(reply: unknown): T[] {
+  return records<T>(dataOf(reply));
 }
 
 /** Whether the reply's `Data` is the whole text "ok". */
 export function isOk(reply: unknown): boolean {
-  return (reply as { Data?: unknown } | null)?.Data === 'ok';
-}
-
-/** A value as a text: null and missing as the empty text. */
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  return dataOf(reply) === 'ok';
 }
 
 /** A time text for display: the first "T" becomes a blank. */
@@ -119,12 +119,17 @@ export function showTime(value: unknown): string {
   return text(value).replace('T', ' ');
 }
 
+/** The items of a question that are records. */
+export function items(q: PaperQuestion): AnswerItem[] {
+  return records<AnswerItem>(q.mx);
+}
+
 /** The answer of a fill-in or short-answer question: its items' values in order, joined by ",". */
-export function joinedAnswer(items: readonly AnswerItem[] | null | undefined): string {
-  return (items ?? []).map((item) => text(item.RYKS_RYSTMX_VALUE)).join(',');
+export function joinedAnswer(q: PaperQuestion): string {
+  return items(q).map((item) => text(item.RYKS_RYSTMX_VALUE)).join(',');
 }
 
 /** The selection of a choice question: its answer as text, none when it has none. */
 export function chosenValue(q: PaperQuestion): string | undefined {
-  return q.RYKS_RYST_ANSWER === null || q.RYKS_RYST_ANSWER === undefined ? undefined : String(q.RYKS_RYST_ANSWER);
+  return q.RYKS_RYST_ANSWER === null || q.RYKS_RYST_ANSWER === undefined ? undefined : text(q.RYKS_RYST_ANSWER);
 }

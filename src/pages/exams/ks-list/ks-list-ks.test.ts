@@ -1,5 +1,6 @@
+import type { TestRequest } from '@angular/common/http/testing';
 import type { ComponentFixture } from '@angular/core/testing';
-import { FORM_TYPE, formPairs, replyData, replyDown, replyStatus, settle } from '../../../testing/replies';
+import { FORM_TYPE, JSON_TYPE, formPairs, replyData, replyDown, replyJson, replyStatus, replyText, settle } from '../../../testing/replies';
 import { setupPage, type PageKit } from '../../../testing/page-kit';
 import type { Exam, PaperQuestion } from '../exam-calls';
 import { ALREADY_HANDED_IN, HAND_IN_FAILED, KsListKsPage, LAST_QUESTION, NOT_HANDED_IN } from './ks-list-ks';
@@ -74,10 +75,16 @@ describe('KsListKsPage', () => {
   }
 
   it('on a first visit makes the paper, loads it again and shows question 1', async () => {
+    const up = () => kit.overlays.loading.open.map((o) => o.message);
     open();
+    await settle();
+    expect(up()).toEqual(['请稍后...']);
     await answerPaper([]);
+    // each call takes down its own indicator: one at a time
+    expect(up()).toEqual(['生成试卷中...']);
     replyData(expectNewPaper(), 'ok');
     await settle();
+    expect(up()).toEqual(['请稍后...']);
     await answerPaper(paper());
     expect(kit.overlays.loading.messages).toEqual(['请稍后...', '生成试卷中...', '请稍后...']);
     expect(kit.overlays.loading.open).toEqual([]);
@@ -203,8 +210,8 @@ describe('KsListKsPage', () => {
 
   it.each([
     ['the connection fails', replyDown],
-    ['the server answers 500', (r: Parameters<typeof replyDown>[0]) => replyStatus(r)],
-    ['Data is not "ok"', (r: Parameters<typeof replyDown>[0]) => replyData(r, '保存失败')],
+    ['the server answers 500', (r: TestRequest) => replyStatus(r)],
+    ['the JSON reply does not parse', (r: TestRequest) => r.flush('{"Data":', { headers: JSON_TYPE })],
   ])('when %s, the paper is not handed in: the failure shows and leaving warns', async (_w, answer) => {
     await openWith(paper());
     void page().post();
@@ -220,6 +227,24 @@ describe('KsListKsPage', () => {
     replyData(kit.http.expectOne(KV_BASE + '/RYKS/PostSJ'), 'ok');
     await settle();
     expect(page().sfjj).toBe(true);
+  });
+
+  it.each([
+    ['Data other than "ok"', (r: TestRequest) => replyData(r, '保存失败')],
+    ['Data null', (r: TestRequest) => replyData(r, null)],
+    ['no Data', (r: TestRequest) => replyJson(r, {})],
+    ['JSON null', (r: TestRequest) => replyJson(r, null)],
+    ['plain text', (r: TestRequest) => replyText(r, 'error')],
+  ])('a reply of %s counts as handed in: no failure, no warning on leaving', async (_w, answer) => {
+    await openWith(paper());
+    void page().post();
+    answer(kit.http.expectOne(KV_BASE + '/RYKS/PostSJ'));
+    await settle();
+    expect(page().sfjj).toBe(true);
+    expect(kit.overlays.loading.open).toEqual([]);
+    page().ionViewDidLeave();
+    await settle();
+    expect(kit.overlays.alerts.messages).toEqual([]);
   });
 
   it('a second tap while handing in sends once; later taps send again', async () => {

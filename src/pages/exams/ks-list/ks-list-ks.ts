@@ -19,9 +19,10 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { PageAlert } from '../../../core/page-alert';
 import { pageCalls } from '../../../core/page-call';
+import { records, text } from '../../../core/read';
 import { AppSession } from '../../../core/session';
 import {
-  chosenValue, dataList, examCalls, isOk, joinedAnswer, text, type AnswerItem, type Exam, type PaperQuestion,
+  chosenValue, dataOf, examCalls, isOk, items, joinedAnswer, type AnswerItem, type Exam, type PaperQuestion,
 } from '../exam-calls';
 
 addIcons({ chevronBack, chevronForward });
@@ -61,6 +62,7 @@ export class KsListKsPage {
 
   readonly text = text;
   readonly chosen = chosenValue;
+  readonly items = items;
 
   get ksInfo(): Exam | undefined {
     return this.data();
@@ -80,11 +82,12 @@ export class KsListKsPage {
 
   async getKSST(): Promise<void> {
     await this.calls.call(
-      examCalls.getKSST(AppSession.Val().userid, this.ksInfo?.RYKS_KS_GUID),
+      examCalls.getKSST(AppSession.Val().userid, text(this.ksInfo?.RYKS_KS_GUID)),
       {
         success: (reply) => {
-          const rows = dataList<PaperQuestion>(reply);
-          if (rows === null) return;
+          const data = dataOf(reply);
+          if (!Array.isArray(data)) return;
+          const rows = records<PaperQuestion>(data);
           if (rows.length === 0) {
             if (!this.paperMade) void this.newSJ();
             return;
@@ -105,7 +108,7 @@ export class KsListKsPage {
   async newSJ(): Promise<void> {
     this.paperMade = true;
     await this.calls.call(
-      examCalls.newSJ({ RYID: AppSession.Val().userid, KSID: this.ksInfo?.RYKS_KS_GUID ?? '' }),
+      examCalls.newSJ({ RYID: AppSession.Val().userid, KSID: text(this.ksInfo?.RYKS_KS_GUID) }),
       { success: (reply) => void (isOk(reply) && this.getKSST()) },
       { loading: '生成试卷中...' },
     );
@@ -133,19 +136,16 @@ export class KsListKsPage {
 
   answerPJ(): void {
     const q = this.current;
-    if (q) q.RYKS_RYST_ANSWER = joinedAnswer(q.mx);
+    if (q) q.RYKS_RYST_ANSWER = joinedAnswer(q);
   }
-
 
   async post(): Promise<void> {
     if (this.stList.length === 0) return;
     await this.calls.call(
-      examCalls.postSJ({ list: this.stList, sjid: this.stList[0]?.RYKS_KSSJ_GUID }),
+      examCalls.postSJ({ list: this.stList, sjid: text(this.stList[0]?.RYKS_KSSJ_GUID) }),
       {
-        success: (reply) => {
-          if (isOk(reply)) this.sfjj = true;
-          else void this.pageAlert.show(HAND_IN_FAILED);
-        },
+        // the reply is not read: any answer means the server took the paper
+        success: () => void (this.sfjj = true),
         failure: () => void this.pageAlert.show(HAND_IN_FAILED),
       },
       { loading: '交卷中...', once: 'post' },

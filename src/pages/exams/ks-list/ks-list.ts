@@ -13,8 +13,9 @@ import { IonCol } from '../../../ionic/col';
 import { IonGrid } from '../../../ionic/grid';
 import { IonRow } from '../../../ionic/row';
 import { pageCalls } from '../../../core/page-call';
+import { text } from '../../../core/read';
 import { AppSession } from '../../../core/session';
-import { dataList, examCalls, showTime, type Exam, type ExamRole } from '../exam-calls';
+import { dataRows, examCalls, showTime, type Exam, type ExamRole } from '../exam-calls';
 import { KsListKsPage } from './ks-list-ks';
 
 /** The user's exams: those open to take, then the others with their state and score. */
@@ -32,6 +33,7 @@ export class KsListPage implements OnInit {
   ksList: Exam[] = [];
   ksList2: Exam[] = [];
   readonly showTime = showTime;
+  readonly text = text;
 
   ngOnInit(): void {
     this.getKS();
@@ -54,6 +56,6 @@ export class KsListPage implements OnInit {
   }
 
   private load(role: ExamRole, userid: string | null, fill: (rows: Exam[]) => void): void {
-    void this.calls.call(examCalls.getKS(role, userid), { success: (reply) => fill(dataList<Exam>(reply) ?? []) });
+    void this.calls.call(examCalls.getKS(role, userid), { success: (reply) => fill(dataRows<Exam>(reply)) });
   }
 }

@@ -16,8 +16,9 @@ import { IonRadio } from '../../../ionic/radio';
 import { IonRadioGroup } from '../../../ionic/radio-group';
 import { IonTextarea } from '../../../ionic/textarea';
 import { pageCalls } from '../../../core/page-call';
+import { records, text } from '../../../core/read';
 import { AppSession } from '../../../core/session';
-import { chosenValue, dataList, examCalls, isOk, text, type ExamPaper, type PaperQuestion, type ScoreForm } from '../exam-calls';
+import { chosenValue, dataOf, examCalls, isOk, items, type ExamPaper, type PaperQuestion, type ScoreForm } from '../exam-calls';
 
 /** Grading one paper: its questions and answers, read-only, and the score sent with "提交". */
 @Component({
@@ -42,6 +43,7 @@ export class KssjPfPage implements OnInit {
 
   readonly text = text;
   readonly chosen = chosenValue;
+  readonly items = items;
 
   get sjInfo(): ExamPaper {
     return this.data();
@@ -49,7 +51,7 @@ export class KssjPfPage implements OnInit {
 
   ngOnInit(): void {
     const s = AppSession.Val();
-    this.postData = { pfr: s.username, pfrid: s.userid, sjid: this.sjInfo.RYKS_KSSJ_GUID };
+    this.postData = { pfr: s.username, pfrid: s.userid, sjid: text(this.sjInfo.RYKS_KSSJ_GUID) };
   }
 
   ionViewWillEnter(): void {
@@ -62,11 +64,11 @@ export class KssjPfPage implements OnInit {
    */
   async getKSST(): Promise<void> {
     await this.calls.call(
-      examCalls.getKSST(AppSession.Val().userid, this.sjInfo.RYKS_KSSJ_KSID),
+      examCalls.getKSST(AppSession.Val().userid, text(this.sjInfo.RYKS_KSSJ_KSID)),
       {
         success: (reply) => {
-          const rows = dataList<PaperQuestion>(reply);
-          if (rows !== null) this.stList = rows;
+          const data = dataOf(reply);
+          if (Array.isArray(data)) this.stList = records<PaperQuestion>(data);
         },
       },
       { loading: '请稍后...' },

@@ -16,8 +16,9 @@ import { IonRow } from '../../../ionic/row';
 import { IonSelect } from '../../../ionic/select';
 import { IonSelectOption } from '../../../ionic/select-option';
 import { pageCalls } from '../../../core/page-call';
+import { text } from '../../../core/read';
 import { AppSession } from '../../../core/session';
-import { dataList, examCalls, text, type Exam, type ExamPaper } from '../exam-calls';
+import { dataRows, examCalls, type Exam, type ExamPaper } from '../exam-calls';
 import { KssjPfPage } from './kssj-pf';
 
 /** The exams the user grades and, for the chosen one, its handed-in papers. */
@@ -50,7 +51,7 @@ export class KssjPage {
   async getKS(): Promise<void> {
     await this.calls.call(examCalls.getKS('pf', AppSession.Val().userid), {
       success: (reply) => {
-        this.ksList = dataList<Exam>(reply) ?? [];
+        this.ksList = dataRows<Exam>(reply);
         if (this.ksList.length === 0) return;
         this.ksid = text(this.ksList[0]!.RYKS_KS_GUID);
         void this.selectKS();
@@ -69,7 +70,7 @@ export class KssjPage {
     await this.calls.call(examCalls.getWCSJ(this.ksid), {
       success: (reply) => {
         // a late reply for an exam chosen before is dropped
-        if (load === this.sjLoad) this.sjList = dataList<ExamPaper>(reply) ?? [];
+        if (load === this.sjLoad) this.sjList = dataRows<ExamPaper>(reply);
       },
     });
   }
