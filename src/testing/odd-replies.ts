@@ -1,20 +1,20 @@
-/** Server replies of the wrong shape, for the tests that pages never throw on what a server sends. */
+/** Server data of the wrong shape, for tests that a page shows what it can and throws nothing. */
+import type { MockInstance } from 'vitest';
 
-/** A list whose entries are no records, and one empty record. */
+/** A list whose entries are not records, but for one empty record. */
 export const ODD_LIST: readonly unknown[] = [null, 3, 'x', {}];
 
 /** A copy of the record with every field of another type. */
 export function wrongTypes(record: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(record)) {
-    if (value === null) out[key] = 7;
-    else if (typeof value === 'string') out[key] = 7;
+  for (const [key, v] of Object.entries(record)) {
+    if (typeof v === 'string' || v === null || v === undefined) out[key] = 7;
     else out[key] = 'x';
   }
   return out;
 }
 
-/** Spies on console.error, keeping the output quiet; assert `not.toHaveBeenCalled()` on it. */
-export function spyConsoleError() {
+/** Records console.error without printing it; restore it with `mockRestore()`. */
+export function spyConsoleError(): MockInstance<typeof console.error> {
   return vi.spyOn(console, 'error').mockImplementation(() => undefined);
 }

@@ -3,7 +3,7 @@ import type { ComponentFixture } from '@angular/core/testing';
 import { AppSession } from '../../core/session';
 import { setupPage, type PageKit } from '../../testing/page-kit';
 import { FORM_TYPE, replyJson, replyStatus, replyText, replyDown, settle } from '../../testing/replies';
-import { DATA_FAULT, irradiationCalls, judgeReply, rowsOf, type IrradiationCall, type ReplyRule } from './irradiation-calls';
+import { DATA_FAULT, irradiationCalls, judgeReply, type IrradiationCall, type ReplyRule } from './irradiation-calls';
 
 @Component({ selector: 'page-irr-probe', template: '' })
 class ProbePage {
@@ -48,17 +48,16 @@ describe('irradiation reply rules', () => {
     ['an empty Data', { Data: {} }, undefined, undefined],
     ['a text Data', { Data: 'busy' }, undefined, undefined],
     ['a message', { Data: { errCode: 2, errMsg: '单据已锁定' } }, '单据已锁定', '单据已锁定'],
+    ['a number as message', { Data: { errCode: 2, errMsg: 7 } }, '7', '7'],
+    ['an object as message', { Data: { errCode: 2, errMsg: { a: 1 } } }, '', ''],
   ])('%s fails with A/B %j and C %j', (_case, reply, ab, c) => {
     expect(judgeReply(reply, 'A')).toEqual({ ok: false, message: ab });
     expect(judgeReply(reply, 'B')).toEqual({ ok: false, message: ab });
     expect(judgeReply(reply, 'C')).toEqual({ ok: false, message: c });
   });
 
-  it('a successful lookup without a list gives no rows', () => {
+  it('a successful lookup without a list hands the list on as it came', () => {
     expect(judgeReply({ Data: { errCode: 0, data: null } }, 'A')).toEqual({ ok: true, data: null });
-    expect(rowsOf(null)).toEqual([]);
-    expect(rowsOf(undefined)).toEqual([]);
-    expect(rowsOf([{ a: 1 }])).toEqual([{ a: 1 }]);
   });
 });
 

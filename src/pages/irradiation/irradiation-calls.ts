@@ -1,6 +1,7 @@
 import type { ApiRequest } from '../../core/api';
 import { isLooseZero } from '../../core/envelopes';
 import { UI_LOADING, pageCalls, type PageCalls } from '../../core/page-call';
+import { text } from '../../core/read';
 import { AppSession } from '../../core/session';
 import { UiHelper } from '../../core/ui-helper';
 
@@ -11,8 +12,9 @@ export interface IrradiationReply<T = unknown> {
 
 /** A staff member of the forklift-driver and quality-inspector lists. */
 export interface StaffOption {
-  userid: string | number;
-  username: string;
+  /** The option's value, taken as text. */
+  userid: unknown;
+  username: unknown;
 }
 
 /**
@@ -50,12 +52,7 @@ export function judgeReply(reply: unknown, rule: ReplyRule): Judged {
   const zero = rule === 'B' ? isTextZero(code) : isNumberZero(code);
   if (zero) return { ok: true, data: member(data, 'data') };
   const msg = member(data, 'errMsg');
-  return { ok: false, message: msg === undefined || msg === null ? undefined : String(msg) };
-}
-
-/** The rows of a successful lookup; a missing or null list counts as empty. */
-export function rowsOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
+  return { ok: false, message: msg === undefined || msg === null ? undefined : text(msg) };
 }
 
 export interface IrradiationCall {

@@ -20,9 +20,10 @@ import { IonToolbar } from '../../ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { add, ellipsisHorizontal, removeCircle } from 'ionicons/icons';
 import type { PersonalQrPerson } from '../../core/personal-qr';
+import { records, text } from '../../core/read';
 import { UiHelper } from '../../core/ui-helper';
 import { BarcodeScanner } from '../../platform/barcode-scanner';
-import { irradiationCalls, rowsOf, type StaffOption } from './irradiation-calls';
+import { irradiationCalls, type StaffOption } from './irradiation-calls';
 import { NoteLinesComponent } from './note-lines';
 import { SAVED, newLine, pickRow, sameId, scanColleague, type ReceiptLine } from './transfer-note';
 
@@ -69,6 +70,8 @@ export abstract class TransferNotePage<N extends { SHMX: ReceiptLine[] }> implem
   unlocked = true;
   /** The select's match of an option value and the note's id, which a reopened note may give as a number. */
   readonly sameId = sameId;
+  /** A server value as it is shown. */
+  readonly text = text;
 
   constructor() {
     addIcons({ add, ellipsisHorizontal, removeCircle });
@@ -90,7 +93,7 @@ export abstract class TransferNotePage<N extends { SHMX: ReceiptLine[] }> implem
 
   protected async loadStaff(): Promise<void> {
     await this.irr.send({ method: 'GET', path: this.kind.staffPath, rule: 'A' }, (data) => {
-      this.staff = rowsOf<StaffOption>(data);
+      this.staff = records<StaffOption>(data);
     });
   }
 
@@ -133,7 +136,7 @@ export abstract class TransferNotePage<N extends { SHMX: ReceiptLine[] }> implem
   }
 
   /** A field of the note as text for a read-only row. */
-  show(field: string): unknown {
-    return (this.note as unknown as NoteRow)[field];
+  show(field: string): string {
+    return text((this.note as unknown as NoteRow)[field]);
   }
 }

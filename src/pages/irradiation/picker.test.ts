@@ -15,6 +15,7 @@ const rows: PickerRow[] = [
   { XSDDID: 'SALT-3', KHMC: '江宁', CPMC: 'salt' },
   { XSDDID: null, KHMC: undefined, CPMC: 7 },
   { XSDDID: 'c 4', KHMC: '江宁', CPMC: '器械' },
+  { XSDDID: { id: 'object' }, KHMC: ['object'], CPMC: true },
 ];
 const ids = (list: PickerRow[]) => list.map((r) => rows.indexOf(r));
 
@@ -24,9 +25,11 @@ describe('picker search', () => {
     ['upper case matches lower case', 'SALT', [2, 1, 0]],
     ['a number as text', '7', [3]],
     ['a customer in Chinese', '江宁', [2, 4]],
-    ['blanks only: the whole list', '   ', [0, 1, 2, 3, 4]],
-    ['cleared: the whole list', '', [0, 1, 2, 3, 4]],
-    ['null: the whole list', null, [0, 1, 2, 3, 4]],
+    ['blanks only: the whole list', '   ', [0, 1, 2, 3, 4, 5]],
+    ['cleared: the whole list', '', [0, 1, 2, 3, 4, 5]],
+    ['null: the whole list', null, [0, 1, 2, 3, 4, 5]],
+    ['a field that is no text does not match', 'object', []],
+    ['a true field as text', 'true', [5]],
     ['a leading blank takes part', ' 4', [4]],
     ['nothing matches', 'zzz', []],
   ])('%s', (_case, text, expected) => {

@@ -10,7 +10,8 @@ import { ModalController } from '../../ionic/modal-controller';
 import { IonSearchbar } from '../../ionic/searchbar';
 import { IonTitle } from '../../ionic/title';
 import { IonToolbar } from '../../ionic/toolbar';
-import { irradiationCalls, rowsOf } from './irradiation-calls';
+import { records, text } from '../../core/read';
+import { irradiationCalls } from './irradiation-calls';
 
 export type PickerRow = Record<string, unknown>;
 
@@ -26,9 +27,8 @@ export const PICKER_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonButton, Ion
 
 const SEARCH_FIELDS = ['XSDDID', 'KHMC', 'CPMC'] as const;
 
-function contains(value: unknown, text: string): boolean {
-  if (value === null || value === undefined) return false;
-  return String(value).toLowerCase().includes(text);
+function contains(value: unknown, needle: string): boolean {
+  return text(value).toLowerCase().includes(needle);
 }
 
 /**
@@ -36,13 +36,13 @@ function contains(value: unknown, text: string): boolean {
  * customer, then those whose product does, each row once, each group in list order.
  * A blank text gives the whole list.
  */
-export function searchRows<R extends PickerRow>(rows: readonly R[], text: unknown): R[] {
-  const t = typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text);
+export function searchRows<R extends PickerRow>(rows: readonly R[], search: unknown): R[] {
+  const t = text(search);
   if (t.trim() === '') return [...rows];
   const needle = t.toLowerCase();
   const found = new Set<R>();
   for (const field of SEARCH_FIELDS) {
-    for (const row of rows) if (!found.has(row) && contains(row?.[field], needle)) found.add(row);
+    for (const row of rows) if (!found.has(row) && contains(row[field], needle)) found.add(row);
   }
   return [...found];
 }
@@ -72,7 +72,7 @@ export abstract class TransferPicker implements OnInit {
 
   async getDatas(path: string): Promise<void> {
     await this.irr.send({ method: 'GET', path, rule: 'B', withUser: true, indicator: true }, (data) => {
-      this.datas = rowsOf<PickerRow>(data);
+      this.datas = records<PickerRow>(data);
       this.items = this.datas;
     });
   }
@@ -92,7 +92,6 @@ export abstract class TransferPicker implements OnInit {
 
   /** A field's text; a missing value shows as nothing. */
   show(row: PickerRow, field: string): string {
-    const v = row?.[field];
-    return v === null || v === undefined ? '' : String(v);
+    return text(row[field]);
   }
 }

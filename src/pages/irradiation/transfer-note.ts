@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 import type { ModalController } from '../../ionic/modal-controller';
+import { isRecord } from '../../core/read';
 import { dateTimeText, readPersonalQr, type DateTimeText, type PersonalQrPerson } from '../../core/personal-qr';
 import { UiHelper } from '../../core/ui-helper';
 import { ScanCancelledError, type BarcodeScanner, type ScanOptions } from '../../platform/barcode-scanner';
@@ -23,11 +24,6 @@ export function newLine(): ReceiptLine {
 export function copyLine(line: Partial<ReceiptLine> | null | undefined): ReceiptLine {
   const l = line ?? {};
   return { CPPH: l.CPPH, CPGG: l.CPGG, CPCC: l.CPCC, CPSL: l.CPSL, CPZL: l.CPZL };
-}
-
-/** A row's list of lines; anything but a list gives none. */
-export function linesOf(value: unknown): ReceiptLine[] {
-  return Array.isArray(value) ? (value as ReceiptLine[]) : [];
 }
 
 /** Copies the named fields from the row into the note. */
@@ -61,6 +57,7 @@ export const SCAN_OPTIONS: ScanOptions = {
 
 export const SCAN_EMPTY = '获取信息失败，请重新扫码';
 export const SCAN_STALE = '二维码信息超时！';
+export const SCAN_NO_ONE = '二维码信息无效！';
 export const SCAN_FAULT = '扫码异常：';
 
 function errorText(e: unknown): string {
@@ -83,15 +80,22 @@ export async function scanColleague(scanner: BarcodeScanner): Promise<PersonalQr
     UiHelper.alert(SCAN_EMPTY);
     return null;
   }
+  const now = new Date();
   let person: PersonalQrPerson | null;
   try {
-    person = readPersonalQr(text, new Date());
+    person = readPersonalQr(text, now);
   } catch (e) {
     UiHelper.alert(SCAN_FAULT + errorText(e));
     return null;
   }
-  if (!person) UiHelper.alert(SCAN_STALE);
+  if (!person) UiHelper.alert(namesNoOne(text, now) ? SCAN_NO_ONE : SCAN_STALE);
   return person;
+}
+
+/** A turned-down code whose time passes, so that only its `userid` is wanting. */
+function namesNoOne(text: string, now: Date): boolean {
+  const code: unknown = JSON.parse(text);
+  return isRecord(code) && readPersonalQr(JSON.stringify({ ...code, userid: '-' }), now) !== null;
 }
 
 /** Opens a picker as a modal with its `type`; resolves the picked row, or undefined when cancelled. */

@@ -26,6 +26,7 @@ describe('box checks', () => {
     ['over-limit before nothing filled', [line('A', '5', '4'), line('B', 0, '9')], ` 厂A：品A${OVER_LIMIT}`],
     ['every quantity empty', [line('A', 0, '9'), line('B', '', '9'), line('C', '00', '9'), line('D', ' ', 'x'), line('E', null, '9'), line('F', undefined, '9'), line('G', false, '9'), line('H', '-0', '1')], NOTHING_FILLED],
     ['no rows', [], NOTHING_FILLED],
+    ['names that are no text', [{ KHMC: { a: 1 }, CPMC: 7, CPSL: '3', YZSL: '1' }], ` ：7${OVER_LIMIT}`],
   ])('%s', (_case, items, fault) => {
     expect(boxFault(items)).toBe(fault);
   });

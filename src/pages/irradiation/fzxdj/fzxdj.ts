@@ -1,4 +1,3 @@
-import { isNumberZero } from '../irradiation-calls';
 import { Component, OnInit, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '../../../ionic/back-button';
@@ -18,9 +17,10 @@ import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
+import { records, text } from '../../../core/read';
 import { AppSession } from '../../../core/session';
 import { UiHelper } from '../../../core/ui-helper';
-import { irradiationCalls, rowsOf } from '../irradiation-calls';
+import { irradiationCalls, isNumberZero } from '../irradiation-calls';
 
 /** A row of goods that may go into the box; every field goes back with the row. */
 export interface BoxLine {
@@ -71,10 +71,6 @@ export function boxFault(items: readonly BoxLine[]): string | null {
   return null;
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 @Component({
   selector: 'page-fzxdj',
   templateUrl: 'fzxdj.html',
@@ -92,6 +88,8 @@ export class FzxdjPage implements OnInit {
   items: BoxLine[] = [];
   /** The load has ended. */
   loaded = false;
+  /** A server value as it is shown. */
+  readonly text = text;
 
   constructor() {
     addIcons({ trash });
@@ -104,7 +102,7 @@ export class FzxdjPage implements OnInit {
   async getData(): Promise<void> {
     this.items = [];
     await this.irr.send({ method: 'GET', path: '/FZXDJ/Get', rule: 'C', withUser: true, indicator: true }, (data) => {
-      this.items = rowsOf<BoxLine>(data);
+      this.items = records<BoxLine>(data);
     });
     this.loaded = true;
   }

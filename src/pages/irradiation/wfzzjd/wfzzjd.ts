@@ -1,9 +1,10 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import type { DateTimeText } from '../../../core/personal-qr';
+import { records } from '../../../core/read';
 import { AppSession } from '../../../core/session';
 import type { StaffOption } from '../irradiation-calls';
 import { NOTE_IMPORTS, TransferNotePage, type NoteKind } from '../note-page';
-import { copyFields, copyLine, formatDate, isUnset, linesOf, type ReceiptLine } from '../transfer-note';
+import { copyFields, copyLine, formatDate, isUnset, type ReceiptLine } from '../transfer-note';
 
 /** The non-irradiated transfer note, fields in the order they are posted. */
 export interface UnirradiatedNote {
@@ -97,7 +98,7 @@ export class WfzzjdPage extends TransferNotePage<UnirradiatedNote> {
     if (!this.showMore) return;
     await this.pick(() => import('../zjlst/zjlst').then((m) => m.ZjlstPage), 'WFZ', (row) => {
       copyFields(this.note, row, REOPEN_FIELDS);
-      this.items = linesOf(row['SHMX']).map(copyLine);
+      this.items = records<ReceiptLine>(row['SHMX']).map(copyLine);
       this.showMore = false;
       this.xsddClick = false;
       this.unlocked = isUnset(row['ZBZID']);

@@ -140,6 +140,19 @@ describe('YfzzjdPage', () => {
     expect(page.YFZ).toMatchObject({ CGID: 'LW陈刚', CGMC: '陈刚', CKRQ: '', RKRQ: '' });
   });
 
+  it('a fresh code that names no one is refused as invalid, and the keeper stays unset', async () => {
+    await open();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2018, 4, 14, 9, 5, 3));
+    const done = page.showCamera();
+    await settle();
+    kit.platform.scanner.resolve('{"userid":"","username":"陈刚","time":"2018-05-14 9:5:0"}');
+    await done;
+    await settle();
+    expect(kit.overlays.alerts.messages).toEqual(['二维码信息无效！']);
+    expect(page.YFZ).toMatchObject({ CGID: '', CGMC: '' });
+  });
+
   it('saves JLHG as "Y" or "N" with the server lines whole and the added lines with five fields; a failure keeps the toggle', async () => {
     await open();
     await pick(() => page.showWFZ(), transfer(1));

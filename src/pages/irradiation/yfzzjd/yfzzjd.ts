@@ -1,8 +1,9 @@
 import { Component, ViewEncapsulation } from '@angular/core';
+import { records } from '../../../core/read';
 import { AppSession } from '../../../core/session';
 import type { StaffOption } from '../irradiation-calls';
 import { NOTE_IMPORTS, TransferNotePage, type NoteKind } from '../note-page';
-import { copyFields, isUnset, linesOf, type ReceiptLine } from '../transfer-note';
+import { copyFields, isUnset, type ReceiptLine } from '../transfer-note';
 
 /** The irradiated transfer note, fields in the order they are posted; `JLHG` goes as "Y" or "N". */
 export interface IrradiatedNote {
@@ -86,7 +87,7 @@ export class YfzzjdPage extends TransferNotePage<IrradiatedNote> {
     if (!this.xsddClick) return;
     await this.pick(() => import('../zjquery/zjquery').then((m) => m.ZjqueryPage), 'WFZ', (row) => {
       copyFields(this.note, row, TRANSFER_FIELDS);
-      this.items = [...linesOf(row['SHMX'])];
+      this.items = records<ReceiptLine>(row['SHMX']);
     });
   }
 
@@ -96,7 +97,7 @@ export class YfzzjdPage extends TransferNotePage<IrradiatedNote> {
       copyFields(this.note, row, REOPEN_FIELDS);
       this.note.JLHG = row['JLHG'] === 'Y';
       copyFields(this.note, row, KEEPER_FIELDS);
-      this.items = [...linesOf(row['SHMX'])];
+      this.items = records<ReceiptLine>(row['SHMX']);
       this.showMore = false;
       this.xsddClick = false;
       this.unlocked = isUnset(row['CGID']);
