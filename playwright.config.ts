@@ -1,5 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { DEMO_ZONE } from './server/clock';
+
+// the phone and the tests' own clock run in the companies' zone, whatever the host's
+process.env['TZ'] = DEMO_ZONE;
 
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
@@ -23,13 +27,15 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
+    timezoneId: DEMO_ZONE,
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
   webServer: [
-    { command: 'npx tsx server/main.ts', url: 'http://127.0.0.1:4100/__requests', reuseExistingServer: !process.env['CI'], timeout: 60_000 },
+    // the demo server on a host of another zone still works in the companies' zone
+    { command: 'npx tsx server/main.ts', url: 'http://127.0.0.1:4100/__requests', reuseExistingServer: !process.env['CI'], timeout: 60_000, env: { TZ: 'UTC' } },
     { command: 'node scripts/serve-dist.mjs dist/e2e/browser 4300', url: 'http://127.0.0.1:4300/', reuseExistingServer: !process.env['CI'], timeout: 30_000 },
   ],
 });

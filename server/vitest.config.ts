@@ -5,5 +5,7 @@ export default defineConfig({
   test: {
     include: ['*.test.ts', 'routes/**/*.test.ts'],
     environment: 'node',
+    // the host's zone must not leak into the times the server makes
+    env: { TZ: 'UTC' },
   },
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { defineArea, type EventTable } from '../area';
+import { localTime } from '../clock';
 import { JSON_TYPE, type ServerContext } from '../context';
 import {
   DEMO_ENAME, END_ID, END_NAME, OPERATORS, STEPS, seedApprovals,
@@ -169,9 +170,8 @@ function nextSteps(rec: ApprovalRecord, action: string): string[] {
 const option = (Key: string, Value: string) => ({ Key, Value });
 
 function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  const { day, clock } = localTime();
+  return `${day} ${clock}`;
 }
 
 function workflowRoutes(co: FastifyInstance, ctx: ServerContext): void {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { defineArea, type EventTable } from '../area';
+import { localTime } from '../clock';
 import { JSON_TYPE, type ServerContext } from '../context';
 import {
   ATTENDANCE_USERS,
@@ -31,9 +32,6 @@ export interface AttendanceSlice {
   nextId: number;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const today = (d = new Date()) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-const clock = (d = new Date()) => `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
 
 const PUNCH_MEMBERS = [
   'UserID', 'QDLX', 'QDZT', 'ISYC', 'District', 'City', 'Province', 'Street', 'StreetNumber', 'BZ', 'Device',
@@ -107,7 +105,7 @@ function attendanceEvents(): EventTable {
       handle(entity, company, ctx) {
         const UserID = text(entityRecord(entity, ['UserID']).UserID, 'UserID');
         const known = ctx.state.data.users.some((u) => u.phone === UserID && u.company === company.code);
-        const day = today();
+        const { day } = localTime();
         const punched = slice(ctx).punches.some((p) => p.company === company.code && p.userid === UserID && p.day === day);
         return eventOk(setupOf(UserID, known, punched));
       },
@@ -157,8 +155,7 @@ function punchRoute(co: FastifyInstance, ctx: ServerContext): void {
 
     const { code } = request.params as { code: string };
     const state = attendanceArea.slice(ctx);
-    const now = new Date();
-    const day = today(now);
+    const { day, clock } = localTime();
     const userid = e.UserID as string;
     const complete = ATTENDANCE_USERS[userid]?.complete === true;
     // the server decides: the first punch of the day is the on-duty punch
@@ -168,7 +165,7 @@ function punchRoute(co: FastifyInstance, ctx: ServerContext): void {
       company: code,
       userid,
       day,
-      time: clock(now),
+      time: clock,
       QDLX: e.QDLX,
       QDZT: first ? 'QD' : 'QT',
       ISYC: e.ISYC,

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { defineArea, type EventTable } from '../area';
+import { addDays } from '../clock';
 import { companyOf, HTML_TYPE, JSON_TYPE, type ServerContext } from '../context';
 import {
   DOCUMENTS, FIGURES, HOURLY, LATEST_EVENT, SALES, SELLERS, STAT_DAYS, STAT_EVENTS, TARGETS,
@@ -23,12 +24,6 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 function dayParam(value: string, name: string): string {
   if (!DAY.test(value)) throw new BadRequest(`${name} must be a yyyy-MM-dd day, got ${JSON.stringify(value)}`);
   return value;
-}
-
-/** The day text moved by whole days. */
-export function shiftDay(day: string, days: number): string {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
 }
 
 function text(value: unknown, name: string): string {
@@ -119,9 +114,9 @@ export function statRows(hdid: number, rq: string, sellers: readonly Seller[], l
       name,
       num: sum(),
       mb: TARGETS[name] ?? 5,
-      numYes: sum(shiftDay(rq, -1)),
+      numYes: sum(addDays(rq, -1)),
       numToday: sum(rq),
-      numTor: sum(shiftDay(rq, 1)),
+      numTor: sum(addDays(rq, 1)),
       lx,
     };
   });

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { defineArea } from '../area';
+import { addDays, localTime } from '../clock';
 import { JSON_TYPE, type ServerContext } from '../context';
 import { QUESTION_BANK, SEED_EXAMS, SEED_PAPERS, type BankQuestion } from '../fixtures/exams';
 import { BadRequest, expectBodyNames, formFields, queryFields, rawPairs } from '../wire';
@@ -55,9 +56,10 @@ export type ExamsSlice = Map<string, CompanyExams>;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** Local date and time as "yyyy-MM-ddTHH:mm:ss". */
+/** Date and time of the company's clock as "yyyy-MM-ddTHH:mm:ss". */
 export function localText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  const { day, clock } = localTime(d);
+  return `${day}T${clock}`;
 }
 
 const TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?$/;
@@ -107,10 +109,7 @@ function questionRow(co: CompanyExams, paperId: string, q: BankQuestion): Questi
 }
 
 function dayAt(days: number, hour: number): string {
-  const d = new Date();
-  d.setHours(hour, 0, 0, 0);
-  d.setDate(d.getDate() + days);
-  return localText(d);
+  return `${addDays(localTime().day, days)}T${pad(hour)}:00:00`;
 }
 
 function seedCompany(): CompanyExams {

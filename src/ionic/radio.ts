@@ -1,4 +1,4 @@
-// Written by scripts/ionic-wrappers.py from the installed framework; run it again instead of editing.
+// Written by scripts/ionic-wrappers.mjs from the installed framework; run it again instead of editing.
 import { Directive } from '@angular/core';
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';

@@ -242,6 +242,14 @@ describe('SkPage', () => {
       expect(kit.overlays.modals.made.length).toBe(1);
     });
 
+    it('the header holds the back button at its start and the more button at its end', async () => {
+      await open();
+      fixture.detectChanges();
+      expect(el().querySelector('ion-buttons[slot="start"] ion-back-button')).not.toBeNull();
+      expect(el().querySelector('ion-buttons[slot="end"] .sk-more')).not.toBeNull();
+      expect(el().querySelector('.sk-close')).toBeNull();
+    });
+
     it('the header button shows the query popover at the tapped button', async () => {
       await open();
       const event = new Event('click');
@@ -434,6 +442,7 @@ describe('SkPage', () => {
       expect(el().querySelector('.sk-card')).toBeNull();
       expect(el().querySelector('.sk-more')).toBeNull();
       expect(el().querySelector('.sk-close')).not.toBeNull();
+      expect(el().querySelector('ion-back-button')).toBeNull();
 
       page.SKXX.KHMC = '陈静静';
       page.SKXX.DZ_D = '秦淮区';

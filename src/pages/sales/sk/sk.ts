@@ -1,5 +1,6 @@
 import { Component, Input, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '../../../ionic/back-button';
 import { IonButton } from '../../../ionic/button';
 import { IonButtons } from '../../../ionic/buttons';
 import { IonContent } from '../../../ionic/content';
@@ -68,8 +69,8 @@ export const SAVED = 'SUCESS';
   styleUrl: 'sk.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonList, IonItem,
-    IonLabel, IonInput, IonSelect, IonSelectOption, IonTextarea, IonCheckbox,
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonIcon, IonContent, IonList,
+    IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonTextarea, IonCheckbox,
   ],
 })
 export class SkPage implements OnInit {

@@ -12,6 +12,7 @@ import { eventRequest, isLooseZero, parseJsonText, readEventResult, type DataRep
 import { enc } from '../../../core/form';
 import { PageAlert } from '../../../core/page-alert';
 import { pageCalls } from '../../../core/page-call';
+import { records, text } from '../../../core/read';
 import { AppSession } from '../../../core/session';
 import { environment } from '../../../environments/environment';
 import { DeviceInfo } from '../../../platform/device';
@@ -88,8 +89,7 @@ export class HomePage implements OnInit {
   /** The badge text of a count, or null when the count is zero and no badge shows. */
   badge(key: CountKey): string | null {
     const count = this.nums[key];
-    if (isLooseZero(count)) return null;
-    return count === undefined || count === null ? '' : String(count);
+    return isLooseZero(count) ? null : text(count);
   }
 
   SetView(code: string): void {
@@ -120,8 +120,7 @@ export class HomePage implements OnInit {
       {
         // a reply after the page has gone (a logout) sets no name for the next user
         success: (reply) => {
-          const rows = (reply as Partial<DataReply<UserRow[]>> | null)?.Data;
-          const name = Array.isArray(rows) && rows.length > 0 ? rows[0]?.name : undefined;
+          const name = records<UserRow>((reply as Partial<DataReply<unknown>> | null)?.Data)[0]?.name;
           if (typeof name !== 'string') return;
           AppSession.Ename = name;
           void this.getCount(name);

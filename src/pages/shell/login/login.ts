@@ -218,8 +218,7 @@ export class LoginPage {
         success: (reply) => {
           // a logout since the login has made a new session: the old user's powers stay out of it
           if (!Array.isArray(reply) || AppSession.Instance !== s) return;
-          s.powers = [];
-          for (const code of reply) s.powers.push(code as string);
+          s.powers = reply.filter((code): code is string => typeof code === 'string');
           AppSession.Save();
         },
       },
