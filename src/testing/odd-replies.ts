@@ -14,7 +14,9 @@ export function wrongTypes(record: Record<string, unknown>): Record<string, unkn
   return out;
 }
 
-/** Records console.error without printing it; restore it with `mockRestore()`. */
+/** Records console.error without printing it, for the rest of the test (restored when the test ends). */
 export function spyConsoleError(): MockInstance<typeof console.error> {
-  return vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  onTestFinished(() => spy.mockRestore());
+  return spy;
 }
