@@ -11,7 +11,8 @@ import { IonToolbar } from '../../../ionic/toolbar';
 import { enc } from '../../../core/form';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
-import { dataOf } from '../data-of';
+import { isRecord, text } from '../../../core/read';
+import { dataOf, rowsOf } from '../data-of';
 import { arrivalOption, hourlyOption, type HourlyOrderCount } from './chart-options';
 import { ChartLibrary, type ChartView } from './charts';
 
@@ -25,9 +26,9 @@ export interface EventOrderStats {
 
 /** The day text before its first blank; a text without a blank is taken whole. */
 export function dayOf(entry: unknown): string {
-  const text = String(entry ?? '');
-  const blank = text.indexOf(' ');
-  return blank === -1 ? text : text.slice(0, blank);
+  const day = text(entry);
+  const blank = day.indexOf(' ');
+  return blank === -1 ? day : day.slice(0, blank);
 }
 
 type ChartName = 'line' | 'pie';
@@ -80,7 +81,8 @@ export class HdtjPage implements OnInit {
       {
         success: (reply) => {
           const days = dataOf(reply);
-          this.rqlist = Array.isArray(days) ? days.map(dayOf) : [];
+          // entries that are no day text are left out
+          this.rqlist = Array.isArray(days) ? days.map(dayOf).filter((day) => day !== '') : [];
           if (this.rqlist.length === 0) return;
           this.rq = this.rqlist[this.rqlist.length - 1];
           void this.CreateTB();
@@ -103,10 +105,10 @@ export class HdtjPage implements OnInit {
       { method: 'GET', url: this.base + '/HDTJ/GetTimeXDTB?rq=' + enc(this.rq) },
       {
         success: async (reply) => {
-          const rows = dataOf(reply);
+          const rows = rowsOf<HourlyOrderCount>(reply) ?? [];
           const chart = await view;
           if (this.calls.gone) return;
-          chart?.draw(hourlyOption(Array.isArray(rows) ? (rows as HourlyOrderCount[]) : []));
+          chart?.draw(hourlyOption(rows));
           if (chart) this.drawn.line = true;
           void this.GetXDTJ();
         },
@@ -121,7 +123,7 @@ export class HdtjPage implements OnInit {
       {
         success: async (reply) => {
           const data = dataOf(reply);
-          const stats = (typeof data === 'object' && data !== null ? data : {}) as Partial<EventOrderStats>;
+          const stats = (isRecord(data) ? data : {}) as Partial<EventOrderStats>;
           this.xdl = stats.xdl;
           this.xdje = stats.xdje;
           this.yqd = stats.yqd;

@@ -15,7 +15,8 @@ import { DateHelper, dateUtil, type DateText } from '../../../core/date';
 import { enc } from '../../../core/form';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
-import { dataOf } from '../data-of';
+import { isRecord, text } from '../../../core/read';
+import { dataOf, rowsOf } from '../data-of';
 
 /** An event of the select. */
 export interface StatEventEntry {
@@ -77,8 +78,6 @@ export function CHU(row: CardSaleStatRow): string | number {
   return Math.round((num / mb) * 100);
 }
 
-const rowsOf = (data: unknown): CardSaleStatRow[] => (Array.isArray(data) ? (data as CardSaleStatRow[]) : []);
-
 /** Card sales of an event around one day, from departments down to persons. */
 @Component({
   selector: 'page-sktj',
@@ -114,7 +113,7 @@ export class SktjPage {
   picking = false;
 
   /** An event's id or name as the select shows it. */
-  readonly text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+  readonly text = text;
   /** A bound of the date picker; an empty or unreadable one leaves that side open. */
   readonly bound = (day: unknown): string | undefined => (readDay(day) ? (day as string) : undefined);
 
@@ -127,9 +126,9 @@ export class SktjPage {
       { method: 'GET', url: this.base + '/SKTJ/GetHDs' },
       {
         success: (reply) => {
-          const list = dataOf(reply);
-          if (!Array.isArray(list) || list.length === 0) return;
-          this.hds = list as StatEventEntry[];
+          const list = rowsOf<StatEventEntry>(reply);
+          if (!list || list.length === 0) return;
+          this.hds = list;
           this.hdid = this.hds[0]?.hdid ?? '';
           void this.GetDayArea();
         },
@@ -152,12 +151,12 @@ export class SktjPage {
       {
         success: (reply) => {
           if (load !== this.load) return;
-          const range = dataOf(reply) as Partial<EventDateRange> | null | undefined;
-          const has = typeof range === 'object' && range !== null;
+          const range = dataOf(reply);
+          const has = isRecord(range);
           // an event without a range has no bounds, not the previous event's
-          this.minDay = has ? (range.minDay ?? '') : '';
-          this.maxDay = has ? (range.maxDay ?? '') : '';
-          this.rq = this.maxDay !== '' && this.maxDay !== null ? this.maxDay : DateHelper.showToDay();
+          this.minDay = has ? text(range['minDay']) : '';
+          this.maxDay = has ? text(range['maxDay']) : '';
+          this.rq = this.maxDay !== '' ? this.maxDay : DateHelper.showToDay();
           void this.GetBMSK();
         },
       },
@@ -183,7 +182,7 @@ export class SktjPage {
         success: (reply) => {
           if (load !== this.load) return;
           this.shown = [];
-          this.show('', rowsOf(dataOf(reply)));
+          this.show('', rowsOf<CardSaleStatRow>(reply) ?? []);
         },
       },
     );
@@ -203,7 +202,7 @@ export class SktjPage {
         success: (reply) => {
           if (load !== this.load) return;
           this.shown.push({ showLx: this.showLx, rows: this.skData });
-          this.show(lx, rowsOf(dataOf(reply)));
+          this.show(lx, rowsOf<CardSaleStatRow>(reply) ?? []);
         },
       },
       { once: 'level' },

@@ -1,3 +1,5 @@
+import { isRecord, records, text } from '../../../core/read';
+
 /** The order records of the on-site order and the full-deposit entry, and the basket rules they share. */
 
 /** One product of the event, and equally one line of an order. */
@@ -88,8 +90,8 @@ export function categories(splist: readonly ProductEntry[]): string[] {
  */
 export function shownProducts(splist: readonly ProductEntry[], search: string, lxShow: string, field: 'mc' | 'id'): ProductEntry[] {
   if (search) {
-    const text = search.toUpperCase();
-    return splist.filter((p) => String(p[field] ?? '').includes(text));
+    const upper = search.toUpperCase();
+    return splist.filter((p) => text(p[field]).includes(upper));
   }
   return splist.filter((p) => p.lx === lxShow);
 }
@@ -105,9 +107,9 @@ export function mergeLines(splist: ProductEntry[], buylist: readonly ProductEntr
 
 /** A lookup row made ready for the page: a list of lines, always. */
 export function lookupRow(row: unknown): CustomerOrder | null {
-  if (typeof row !== 'object' || row === null || Array.isArray(row)) return null;
+  if (!isRecord(row)) return null;
   const order = row as CustomerOrder;
-  if (!Array.isArray(order.buylist)) order.buylist = [];
+  order.buylist = records<ProductEntry>(order.buylist);
   return order;
 }
 
