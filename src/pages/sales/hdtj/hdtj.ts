@@ -9,6 +9,7 @@ import { IonSelectOption } from '../../../ionic/select-option';
 import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
 import { enc } from '../../../core/form';
+import { Latest } from '../../../core/latest';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
 import { isRecord, text } from '../../../core/read';
@@ -58,6 +59,8 @@ export class HdtjPage implements OnInit {
   @ViewChild('chartCYDL', { static: true }) private lineArea!: ElementRef<HTMLElement>;
   @ViewChild('chartCB', { static: true }) private pieArea!: ElementRef<HTMLElement>;
   private readonly views: Partial<Record<ChartName, Promise<ChartView | null>>> = {};
+  /** Loads of a chosen day; replies for a day no longer chosen are dropped. */
+  private readonly loads = new Latest();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -100,6 +103,7 @@ export class HdtjPage implements OnInit {
   }
 
   async CreateTB(): Promise<void> {
+    const live = this.loads.next();
     const view = this.chart('line');
     await this.calls.call<unknown>(
       { method: 'GET', url: this.base + '/HDTJ/GetTimeXDTB?rq=' + enc(this.rq) },
@@ -107,7 +111,7 @@ export class HdtjPage implements OnInit {
         success: async (reply) => {
           const rows = rowsOf<HourlyOrderCount>(reply) ?? [];
           const chart = await view;
-          if (this.calls.gone) return;
+          if (this.calls.gone || !live()) return;
           chart?.draw(hourlyOption(rows));
           if (chart) this.drawn.line = true;
           void this.GetXDTJ();
@@ -117,19 +121,20 @@ export class HdtjPage implements OnInit {
   }
 
   async GetXDTJ(): Promise<void> {
+    const live = this.loads.current();
     const view = this.chart('pie');
     await this.calls.call<unknown>(
       { method: 'GET', url: this.base + '/HDTJ/GetXDLTJ?sj=' + enc(this.rq) },
       {
         success: async (reply) => {
+          const chart = await view;
+          if (this.calls.gone || !live()) return;
           const data = dataOf(reply);
           const stats = (isRecord(data) ? data : {}) as Partial<EventOrderStats>;
           this.xdl = stats.xdl;
           this.xdje = stats.xdje;
           this.yqd = stats.yqd;
           this.wdc = stats.wdc;
-          const chart = await view;
-          if (this.calls.gone) return;
           chart?.draw(arrivalOption(this.yqd, this.wdc));
           if (chart) this.drawn.pie = true;
         },

@@ -13,6 +13,7 @@ import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
 import { DateHelper, dateUtil, type DateText } from '../../../core/date';
 import { enc } from '../../../core/form';
+import { Latest } from '../../../core/latest';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
 import { isRecord, text } from '../../../core/read';
@@ -102,8 +103,8 @@ export class SktjPage {
   showLx = '';
   /** The levels shown above the current one, nearest last; emptied when the day or the event changes. */
   private shown: ShownLevel[] = [];
-  /** Counts loads of a new event or day; a reply of an earlier one is dropped. */
-  private load = 0;
+  /** Loads of a new event or day; a reply of an earlier one is dropped. */
+  private readonly loads = new Latest();
 
   get hasTable(): boolean {
     return this.gs === 'rvqm' || this.gs === 'rvkv';
@@ -145,12 +146,12 @@ export class SktjPage {
   }
 
   async GetDayArea(): Promise<void> {
-    const load = ++this.load;
+    const live = this.loads.next();
     await this.calls.call<unknown>(
       { method: 'GET', url: this.base + '/SKTJ/GetHDDate?hdid=' + enc(this.hdid) },
       {
         success: (reply) => {
-          if (load !== this.load) return;
+          if (!live()) return;
           const range = dataOf(reply);
           const has = isRecord(range);
           // an event without a range has no bounds, not the previous event's
@@ -172,7 +173,7 @@ export class SktjPage {
   }
 
   async GetBMSK(): Promise<void> {
-    const load = ++this.load;
+    const live = this.loads.next();
     await this.calls.call<unknown>(
       {
         method: 'GET',
@@ -180,7 +181,7 @@ export class SktjPage {
       },
       {
         success: (reply) => {
-          if (load !== this.load) return;
+          if (!live()) return;
           this.shown = [];
           this.show('', rowsOf<CardSaleStatRow>(reply) ?? []);
         },
@@ -190,7 +191,7 @@ export class SktjPage {
 
   async GetMXSK(name: string, lx: string): Promise<void> {
     if (lx === 'No') return;
-    const load = this.load;
+    const live = this.loads.current();
     await this.calls.call<unknown>(
       {
         method: 'GET',
@@ -200,7 +201,7 @@ export class SktjPage {
       },
       {
         success: (reply) => {
-          if (load !== this.load) return;
+          if (!live()) return;
           this.shown.push({ showLx: this.showLx, rows: this.skData });
           this.show(lx, rowsOf<CardSaleStatRow>(reply) ?? []);
         },
