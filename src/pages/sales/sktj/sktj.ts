@@ -15,6 +15,7 @@ import { DateHelper, dateUtil, type DateText } from '../../../core/date';
 import { enc } from '../../../core/form';
 import { Latest } from '../../../core/latest';
 import { pageCalls } from '../../../core/page-call';
+import { wholePercent } from '../../../core/percent';
 import { AppSession } from '../../../core/session';
 import { isRecord, text } from '../../../core/read';
 import { dataOf, rowsOf } from '../data-of';
@@ -76,7 +77,7 @@ export function CHU(row: CardSaleStatRow): string | number {
   const num = Number(row.num);
   const mb = Number(row.mb);
   if (!Number.isFinite(num) || !Number.isFinite(mb) || mb === 0) return '无';
-  return Math.round((num / mb) * 100);
+  return wholePercent(num, mb);
 }
 
 /** Card sales of an event around one day, from departments down to persons. */

@@ -1,3 +1,4 @@
+import { wholePercent } from '../../../core/percent';
 import { isRecord, records, text } from '../../../core/read';
 
 /** The order records of the on-site order and the full-deposit entry, and the basket rules they share. */
@@ -183,8 +184,7 @@ export function priceTotal(buylist: readonly ProductEntry[], price: 'yj' | 'gpj'
 /** The order total against the original-price total, as a whole percentage, halves up; empty without a total. */
 export function discount(ddzj: unknown, yj: number): string {
   if (yj === 0) return '';
-  const q = Number(((decimal(ddzj) * 100) / yj).toFixed(9));
-  return Math.floor(q + 0.5) + '%';
+  return wholePercent(decimal(ddzj), yj) + '%';
 }
 
 /** The reset quantity of every product. */
