@@ -1,6 +1,7 @@
 import type { Type } from '@angular/core';
 import type { ComponentFixture } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
+import { options } from '../../testing/controls';
 import { ODD_LIST, expectNoErrors, wrongTypes } from '../../testing/odd-replies';
 import { DEMO_BASE, setupPage, type PageKit } from '../../testing/page-kit';
 import { dataReply, eventReply, nested, replyJson, settle } from '../../testing/replies';
@@ -55,6 +56,8 @@ interface Case {
   poke?: (page: never) => void;
   /** Every request made, in the order sent. */
   wire: Record<Mode, string[]>;
+  /** What the page shows at the end. */
+  shows?: (el: HTMLElement, page: never) => void;
 }
 
 function desk(path: '/QD' | '/TK', list: string, action: string, count: string): Pick<Case, 'replies' | 'poke' | 'wire'> {
@@ -88,6 +91,8 @@ const CASES: Case[] = [
     replies: ORDER_REPLIES,
     poke: (p: XdPage) => p.cardChange('0123456'),
     wire: { odd: ORDER_WIRE(''), wrong: ORDER_WIRE('7') },
+    // the chosen event is the one option
+    shows: (el, p: XdPage) => expect(options(el, '.order-event').map(([value]) => value)).toEqual([p.hdid]),
   },
   {
     name: '现场下单 rvkv',
@@ -169,6 +174,7 @@ const CASES: Case[] = [
       p.getSKItems({ target: { value: '01' } } as unknown as Event);
       void p.getCardSKXX();
     },
+    shows: (el, p: SkcxPage) => expect(options(el, '.skcx-event').map(([value]) => value)).toEqual([p.HDID]),
     wire: {
       odd: ['GET /HD/Get?lx=all', 'GET /SK/Get?user=13800000001&hdid=&lx=all', 'GET /SK/Get?user=13800000001&hdid=&card=01&lx=all'],
       wrong: ['GET /HD/Get?lx=all', 'GET /SK/Get?user=13800000001&hdid=7&lx=all', 'GET /SK/Get?user=13800000001&hdid=7&card=01&lx=all'],
@@ -253,6 +259,7 @@ describe('sales pages take replies of the wrong shape', () => {
       }
       fixture.detectChanges();
       await settle();
+      c.shows?.(fixture.nativeElement as HTMLElement, page as never);
     });
     expect(seen).toEqual(c.wire[mode]);
     expect(kit.overlays.loading.open).toEqual([]);

@@ -257,7 +257,7 @@ export abstract class CardDesk implements OnInit {
   private read(reply: unknown): DeskResult | null {
     const result = readEventResult<unknown>(reply);
     if (result === null) return null;
-    if (typeof result !== 'object' || Array.isArray(result)) throw new Error('event result is not a record');
+    if (!isRecord(result)) throw new Error('event result is not a record');
     return result as DeskResult;
   }
 

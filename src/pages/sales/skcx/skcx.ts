@@ -48,6 +48,7 @@ export class SkcxPage implements OnInit {
   private readonly calls = pageCalls();
   private readonly modalCtrl = inject(ModalController);
 
+  readonly text = text;
   HD: EventRow[] = [];
   HDID?: string;
   CXTJ?: string;

@@ -169,7 +169,7 @@ export function changeBasket(order: CustomerOrder, splist: ProductEntry[], produ
 /** A typed quantity (already in `sl`): nothing or 0 removes the product's lines, anything else puts it in. */
 export function typedQuantity(order: CustomerOrder, product: ProductEntry): void {
   const sl = product.sl;
-  const none = sl === null || sl === undefined || String(sl).trim() === '' || Number(sl) === 0;
+  const none = text(sl).trim() === '' || Number(sl) === 0;
   if (none) removeById(order.buylist, product.id);
   else if (!replaceById(order.buylist, product)) order.buylist.push(product);
 }
