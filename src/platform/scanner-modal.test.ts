@@ -1,9 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../ionic/modal-controller';
 import { BrowserBarcodeScanner, ScanCancelledError } from './barcode-scanner';
-import { ScannerModalComponent } from './scanner-modal';
+import { type } from '../testing/controls';
+import { CAMERA_FAILED, ScannerModalComponent } from './scanner-modal';
 
 describe('ScannerModalComponent', () => {
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
   async function open() {
     const modal = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
@@ -24,13 +28,32 @@ describe('ScannerModalComponent', () => {
     const { fixture, modal, el } = await open();
     expect(el.querySelector('ion-title')?.textContent).toBe('扫码');
     expect(el.querySelector('.scanner-instructions')?.textContent).toBe('请将二维码放至屏幕中央');
-    expect(el.querySelector('.scanner-error')?.textContent).toMatch(/^摄像头不可用：/);
+    expect(el.querySelector('.scanner-error')?.textContent).toBe(CAMERA_FAILED);
 
     fixture.componentInstance.typed = '0012345';
     (el.querySelector('.scanner-ok') as HTMLElement).click();
     (el.querySelector('.scanner-ok') as HTMLElement).click();
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
     expect(modal.dismiss).toHaveBeenCalledWith({ text: '0012345' }, 'scanned');
+  });
+
+  it('a camera that fails says in Chinese that the number can be typed, and the typed entry still works', async () => {
+    const getUserMedia = vi.fn(async () => {
+      throw new DOMException('Requested device not found', 'NotFoundError');
+    });
+    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true });
+    try {
+      const { fixture, modal, el } = await open();
+      expect(getUserMedia).toHaveBeenCalled();
+      expect(el.querySelector('.scanner-error')?.textContent).toBe('无法打开摄像头，请手动输入号码');
+      expect(el.textContent).not.toContain('Requested device not found');
+      type(el, 'ion-input.scanner-input', '1000002');
+      fixture.detectChanges();
+      (el.querySelector('.scanner-ok') as HTMLElement).click();
+      expect(modal.dismiss).toHaveBeenCalledWith({ text: '1000002' }, 'scanned');
+    } finally {
+      delete (navigator as { mediaDevices?: unknown }).mediaDevices;
+    }
   });
 
   it('cancels with the cancel role', async () => {

@@ -21,6 +21,9 @@ import { ModalController } from '../ionic/modal-controller';
 import { IonTitle } from '../ionic/title';
 import { IonToolbar } from '../ionic/toolbar';
 
+/** Shown when the camera cannot be used; the typed entry stays. */
+export const CAMERA_FAILED = '无法打开摄像头，请手动输入号码';
+
 /** What the modal is dismissed with under the role "scanned". */
 export interface ScannerResult {
   text: string;
@@ -157,7 +160,9 @@ export class ScannerModalComponent implements AfterViewInit, OnDestroy {
       if (this.done) controls.stop();
       else this.controls = controls;
     } catch (e) {
-      if (!this.done) this.cameraError.set('摄像头不可用：' + errorText(e));
+      if (this.done) return;
+      console.warn('camera not opened', e);
+      this.cameraError.set(CAMERA_FAILED);
     }
   }
 
@@ -200,9 +205,4 @@ function anyCodeReader(browserReaders: object[]): CodeReader {
       for (const r of readers) r.reset();
     },
   };
-}
-
-function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message || e.name;
-  return String(e);
 }

@@ -20,3 +20,10 @@ export function spyConsoleError(): MockInstance<typeof console.error> {
   onTestFinished(() => spy.mockRestore());
   return spy;
 }
+
+/** Runs the step with console.error watched; fails when anything was logged. */
+export async function expectNoErrors(step: () => unknown): Promise<void> {
+  const spy = spyConsoleError();
+  await step();
+  expect(spy.mock.calls).toEqual([]);
+}

@@ -46,6 +46,19 @@ describe('HdfxPage', () => {
     expect(kit.overlays.nav.pushed.length).toBe(0);
   });
 
+  it('one indicator stands at a time: the event\'s is down while the list loads, "生成图表" meanwhile adds none', async () => {
+    const f = await enter();
+    const open = () => kit.overlays.loading.open.map((o) => o.message);
+    expect(open()).toEqual(['正在生成分析表...']);
+    f.componentInstance.regenerate();
+    await settle();
+    expect(open()).toEqual(['正在生成分析表...']);
+    replyData(expectGet('/HDFX/GetQMHDFX?hd=12'), []);
+    await settle();
+    expect(open()).toEqual([]);
+    expect(kit.overlays.loading.messages).toEqual(['获取最近的活动中...', '正在生成分析表...']);
+  });
+
   it('rvkv asks its own list; "生成图表" twice reloads the same event and keeps the addresses right', async () => {
     const f = await enter('rvkv', 15);
     replyData(expectGet('/HDFX/GetKVHDFX?hd=15&t=1'), [{ title: 't', content: 'c', url: '/k.xls' }]);

@@ -15,7 +15,8 @@ import { documentTextOutline } from 'ionicons/icons';
 import { enc } from '../../../core/form';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
-import { dataOf } from '../data-of';
+import { text } from '../../../core/read';
+import { dataOf, rowsOf } from '../data-of';
 import { SystemBrowser } from '../../../platform/system-browser';
 
 /** One generated analysis document; `url` is its path below the event's folder until the list arrives. */
@@ -109,12 +110,8 @@ export class HdfxPage {
       { method: 'GET', url: this.apiBase + path(enc(eventId)) },
       {
         success: (reply) => {
-          const rows = dataOf(reply);
           const base = this.url;
-          this.dataList = (Array.isArray(rows) ? (rows as AnalysisDocument[]) : []).map((doc) => ({
-            ...doc,
-            url: base + (doc?.url ?? ''),
-          }));
+          this.dataList = (rowsOf<AnalysisDocument>(reply) ?? []).map((doc) => ({ ...doc, url: base + text(doc.url) }));
         },
       },
       { loading: '正在生成分析表...', once: 'list' },

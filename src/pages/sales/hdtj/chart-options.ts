@@ -3,6 +3,7 @@ import type {
   GridComponentOption, LegendComponentOption, TitleComponentOption, TooltipComponentOption,
 } from 'echarts/components';
 import type { ComposeOption } from 'echarts/core';
+import { text } from '../../../core/read';
 
 /** Options of the two charts, with only the parts they use. */
 export type StatsChartOption = ComposeOption<
@@ -20,9 +21,9 @@ export function hourlyOption(rows: readonly HourlyOrderCount[]): StatsChartOptio
   return {
     title: { text: '下单统计', left: 'center' },
     tooltip: {},
-    xAxis: { type: 'category', data: rows.map((r) => String(r?.sj) + '点') },
+    xAxis: { type: 'category', data: rows.map((r) => text(r.sj) + '点') },
     yAxis: { type: 'value' },
-    series: [{ name: '下单量', type: 'line', data: rows.map((r) => r?.num) }],
+    series: [{ name: '下单量', type: 'line', data: rows.map((r) => r.num) }],
   };
 }
 

@@ -111,6 +111,38 @@ describe('HdtjPage', () => {
     expect(f.componentInstance.xdl).toBe(5);
   });
 
+  it.each([
+    ['before its hourly reply', true],
+    ['after its hourly reply, before its figures', false],
+  ])('a day chosen while the previous day loads (%s) keeps only the chosen day', async (_when, early) => {
+    const f = await enter(['2026-12-30', '2026-12-31']);
+    const page = f.componentInstance;
+    const hourly = expectGet('/HDTJ/GetTimeXDTB?rq=2026-12-31');
+    if (!early) {
+      replyData(hourly, [{ sj: 9, num: 1 }]);
+      await settle();
+    }
+    page.choose('2026-12-30');
+    await settle();
+    const late = early ? hourly : expectGet('/HDTJ/GetXDLTJ?sj=2026-12-31');
+    const chosen = expectGet('/HDTJ/GetTimeXDTB?rq=2026-12-30');
+    replyData(chosen, [{ sj: 10, num: 7 }]);
+    await settle();
+    const figures = expectGet('/HDTJ/GetXDLTJ?sj=2026-12-30');
+    replyData(figures, { xdl: 5, xdje: 6, yqd: 7, wdc: 8 });
+    await settle();
+    // the earlier day answers last
+    replyData(late, early ? [{ sj: 9, num: 1 }] : { xdl: 1, xdje: 2, yqd: 3, wdc: 4 });
+    await settle();
+    kit.http.expectNone(DEMO_BASE + '/HDTJ/GetXDLTJ?sj=2026-12-31');
+    expect(page.rq).toBe('2026-12-30');
+    expect([page.xdl, page.xdje]).toEqual([5, 6]);
+    expect(charts.byId('chartCYDL')!.options.at(-1)).toEqual(hourlyOption([{ sj: 10, num: 7 }]));
+    expect(charts.byId('chartCB')!.options).toEqual([arrivalOption(7, 8)]);
+    f.detectChanges();
+    expect((f.nativeElement as HTMLElement).querySelector('.hdtj-xdl .hdtj-box-value')!.textContent).toBe('5');
+  });
+
   it('"选择日期" is a popover select of the days with the chosen one set; a day picked in it is drawn', async () => {
     const f = await enter(['2026-12-30', '2026-12-31']);
     await answerDay('2026-12-31', [], { xdl: 1, xdje: 2, yqd: 3, wdc: 4 });

@@ -9,9 +9,11 @@ import { IonSelectOption } from '../../../ionic/select-option';
 import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
 import { enc } from '../../../core/form';
+import { Latest } from '../../../core/latest';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
-import { dataOf } from '../data-of';
+import { isRecord, text } from '../../../core/read';
+import { dataOf, rowsOf } from '../data-of';
 import { arrivalOption, hourlyOption, type HourlyOrderCount } from './chart-options';
 import { ChartLibrary, type ChartView } from './charts';
 
@@ -25,9 +27,9 @@ export interface EventOrderStats {
 
 /** The day text before its first blank; a text without a blank is taken whole. */
 export function dayOf(entry: unknown): string {
-  const text = String(entry ?? '');
-  const blank = text.indexOf(' ');
-  return blank === -1 ? text : text.slice(0, blank);
+  const day = text(entry);
+  const blank = day.indexOf(' ');
+  return blank === -1 ? day : day.slice(0, blank);
 }
 
 type ChartName = 'line' | 'pie';
@@ -57,6 +59,8 @@ export class HdtjPage implements OnInit {
   @ViewChild('chartCYDL', { static: true }) private lineArea!: ElementRef<HTMLElement>;
   @ViewChild('chartCB', { static: true }) private pieArea!: ElementRef<HTMLElement>;
   private readonly views: Partial<Record<ChartName, Promise<ChartView | null>>> = {};
+  /** Loads of a chosen day; replies for a day no longer chosen are dropped. */
+  private readonly loads = new Latest();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -80,7 +84,8 @@ export class HdtjPage implements OnInit {
       {
         success: (reply) => {
           const days = dataOf(reply);
-          this.rqlist = Array.isArray(days) ? days.map(dayOf) : [];
+          // entries that are no day text are left out
+          this.rqlist = Array.isArray(days) ? days.map(dayOf).filter((day) => day !== '') : [];
           if (this.rqlist.length === 0) return;
           this.rq = this.rqlist[this.rqlist.length - 1];
           void this.CreateTB();
@@ -98,15 +103,16 @@ export class HdtjPage implements OnInit {
   }
 
   async CreateTB(): Promise<void> {
+    const live = this.loads.next();
     const view = this.chart('line');
     await this.calls.call<unknown>(
       { method: 'GET', url: this.base + '/HDTJ/GetTimeXDTB?rq=' + enc(this.rq) },
       {
         success: async (reply) => {
-          const rows = dataOf(reply);
+          const rows = rowsOf<HourlyOrderCount>(reply) ?? [];
           const chart = await view;
-          if (this.calls.gone) return;
-          chart?.draw(hourlyOption(Array.isArray(rows) ? (rows as HourlyOrderCount[]) : []));
+          if (this.calls.gone || !live()) return;
+          chart?.draw(hourlyOption(rows));
           if (chart) this.drawn.line = true;
           void this.GetXDTJ();
         },
@@ -115,19 +121,20 @@ export class HdtjPage implements OnInit {
   }
 
   async GetXDTJ(): Promise<void> {
+    const live = this.loads.current();
     const view = this.chart('pie');
     await this.calls.call<unknown>(
       { method: 'GET', url: this.base + '/HDTJ/GetXDLTJ?sj=' + enc(this.rq) },
       {
         success: async (reply) => {
+          const chart = await view;
+          if (this.calls.gone || !live()) return;
           const data = dataOf(reply);
-          const stats = (typeof data === 'object' && data !== null ? data : {}) as Partial<EventOrderStats>;
+          const stats = (isRecord(data) ? data : {}) as Partial<EventOrderStats>;
           this.xdl = stats.xdl;
           this.xdje = stats.xdje;
           this.yqd = stats.yqd;
           this.wdc = stats.wdc;
-          const chart = await view;
-          if (this.calls.gone) return;
           chart?.draw(arrivalOption(this.yqd, this.wdc));
           if (chart) this.drawn.pie = true;
         },

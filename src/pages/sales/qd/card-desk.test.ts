@@ -2,6 +2,7 @@ import type { ComponentFixture } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import { DEMO_BASE, setupPage, type PageKit } from '../../../testing/page-kit';
 import { FORM_TYPE, nested, replyData, replyDown, replyEvent, replyJson, settle, eventReply } from '../../../testing/replies';
+import { expectNoErrors } from '../../../testing/odd-replies';
 import { TkPage } from '../tk/tk';
 import { NO_EVENT, SCAN_OPTIONS, type CardDesk } from './card-desk';
 import { QdPage } from './qd';
@@ -169,6 +170,31 @@ describe('check-in and card return', () => {
     await settle();
     expect(kit.overlays.alerts.messages).toEqual(['连接失败：parsererror']);
     expect(f.componentInstance.cardID).toBe('1000002');
+  });
+
+  it.each<[Kind, string]>([
+    ['qd', '{broken'],
+    ['tk', '{broken'],
+    ['qd', 'null'],
+    ['tk', '[]'],
+    ['qd', '3'],
+  ])('%s: an accepted card whose entry %j cannot be read empties the number and reloads the list', async (kind, inner) => {
+    const f = await open(kind);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expectNoErrors(async () => {
+      await type(f, '1000002');
+      replyEvent(expectEvent(kind, ACTION[kind], actionEntity('1000002')), { EventType: 0, Message: '已处理', Entity: inner, [COUNT[kind]]: 4 });
+      await settle();
+      expect(kit.overlays.alerts.messages).toEqual(kind === 'tk' ? ['已处理'] : []);
+      expect(f.componentInstance.cardID).toBe('');
+      expect(f.componentInstance.cardCount).toBe(4);
+      expect(warn).toHaveBeenCalled();
+      replyEvent(expectEvent(kind, LIST[kind], listEntity), listResult(kind, [{ cardID: '1000002', customer: '张三' }], 5));
+      await settle();
+      expect(el(f).querySelector('.desk-row-card')!.textContent).toBe('1000002');
+      expect(f.componentInstance.cardCount).toBe(5);
+    });
+    warn.mockRestore();
   });
 
   it('a second matching text while the action waits sends nothing more', async () => {

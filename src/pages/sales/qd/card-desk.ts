@@ -13,6 +13,7 @@ import { IonToolbar } from '../../../ionic/toolbar';
 import { isLooseZero, parseJsonText, readEventResult, eventRequest } from '../../../core/envelopes';
 import { connectFailText, type FailureWord } from '../../../core/api';
 import { pageCalls } from '../../../core/page-call';
+import { isRecord, records, text } from '../../../core/read';
 import { AppSession } from '../../../core/session';
 import { dataOf } from '../data-of';
 import { UiHelper } from '../../../core/ui-helper';
@@ -168,7 +169,7 @@ export abstract class CardDesk implements OnInit {
             // a list that cannot be read is left empty, like a failed one
             return;
           }
-          this.entries = Array.isArray(list) ? (list as CheckInEntry[]) : [];
+          this.entries = records<CheckInEntry>(list);
           this.cardCount = result[this.rules.countField];
         },
       },
@@ -213,10 +214,8 @@ export abstract class CardDesk implements OnInit {
 
   private actionReply(reply: unknown): void {
     let result: DeskResult | null;
-    let entry: CheckInEntry | null = null;
     try {
       result = this.read(reply);
-      if (result && isLooseZero(result.EventType)) entry = parseJsonText<CheckInEntry>(result.Entity);
     } catch {
       // a reply that cannot be read is reported like a broken transport
       return this.actionFailed('parsererror');
@@ -224,13 +223,29 @@ export abstract class CardDesk implements OnInit {
     if (result !== null) {
       const ok = isLooseZero(result.EventType);
       if (ok) {
-        if (entry !== null && typeof entry === 'object') this.entries = [entry, ...this.entries];
+        const entry = this.entryOf(result.Entity);
+        if (entry) {
+          this.entries = [entry, ...this.entries];
+        } else {
+          // the card was taken; the server's list shows it
+          console.warn('unreadable entry of an accepted card', result.Entity);
+          void this.getList();
+        }
         this.cardCount = result[this.rules.countField];
       }
-      if (!ok || this.rules.messageOnSuccess) UiHelper.alert(messageText(result.Message));
+      if (!ok || this.rules.messageOnSuccess) UiHelper.alert(text(result.Message));
       this.cardID = '';
     } else if (this.rules.clearOnEveryReply) {
       this.cardID = '';
+    }
+  }
+
+  private entryOf(entity: unknown): CheckInEntry | null {
+    try {
+      const entry = parseJsonText<unknown>(entity);
+      return isRecord(entry) ? (entry as unknown as CheckInEntry) : null;
+    } catch {
+      return null;
     }
   }
 
@@ -242,7 +257,7 @@ export abstract class CardDesk implements OnInit {
   private read(reply: unknown): DeskResult | null {
     const result = readEventResult<unknown>(reply);
     if (result === null) return null;
-    if (typeof result !== 'object' || Array.isArray(result)) throw new Error('event result is not a record');
+    if (!isRecord(result)) throw new Error('event result is not a record');
     return result as DeskResult;
   }
 
@@ -250,8 +265,4 @@ export abstract class CardDesk implements OnInit {
     UiHelper.alert(message);
     this.smdisable = true;
   }
-}
-
-function messageText(message: unknown): string {
-  return message === undefined || message === null ? '' : String(message);
 }

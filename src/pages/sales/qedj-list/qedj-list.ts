@@ -8,10 +8,10 @@ import { IonHeader } from '../../../ionic/header';
 import { ModalController } from '../../../ionic/modal-controller';
 import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
-import type { DataReply } from '../../../core/envelopes';
 import { enc } from '../../../core/form';
 import { pageCalls } from '../../../core/page-call';
 import { AppSession } from '../../../core/session';
+import { rowsOf } from '../data-of';
 
 /** One card the user has entered a full deposit for. */
 export interface DepositListItem {
@@ -53,8 +53,8 @@ export class QedjListPage implements OnInit {
       { method: 'GET', url: AppSession.apiUrl() + '/XD/GetQEDJs?userid=' + enc(userid) },
       {
         success: (reply) => {
-          const rows = (reply as Partial<DataReply<unknown>> | null)?.Data;
-          if (Array.isArray(rows)) this.list = rows as DepositListItem[];
+          const rows = rowsOf<DepositListItem>(reply);
+          if (rows) this.list = rows;
         },
       },
     );

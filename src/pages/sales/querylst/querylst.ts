@@ -9,9 +9,10 @@ import { ModalController } from '../../../ionic/modal-controller';
 import { IonSearchbar } from '../../../ionic/searchbar';
 import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
-import type { DataReply } from '../../../core/envelopes';
 import { pageCalls } from '../../../core/page-call';
+import { text } from '../../../core/read';
 import { AppSession } from '../../../core/session';
+import { rowsOf } from '../data-of';
 
 /** "MD" lists stores, "SP" products. */
 export type PickerKind = 'MD' | 'SP';
@@ -25,12 +26,12 @@ export interface PickerEntry {
 const PATHS: Record<PickerKind, string> = { MD: '/MD/Get', SP: '/SP/Get' };
 
 /** The rows whose search field holds the text, both lower-cased; blanks only: every row. */
-export function searchEntries(rows: readonly PickerEntry[] | undefined, text: string, company: string): PickerEntry[] | undefined {
-  if (text.trim() === '') return rows as PickerEntry[] | undefined;
+export function searchEntries(rows: readonly PickerEntry[] | undefined, search: string, company: string): PickerEntry[] | undefined {
+  if (search.trim() === '') return rows as PickerEntry[] | undefined;
   if (!rows) return [];
   const key: keyof PickerEntry = company === 'rvqm' ? 'Name' : 'ID';
-  const want = text.toLowerCase();
-  return rows.filter((r) => String(r[key] ?? '').toLowerCase().includes(want));
+  const want = search.toLowerCase();
+  return rows.filter((r) => text(r[key]).toLowerCase().includes(want));
 }
 
 @Component({
@@ -59,13 +60,13 @@ export class QuerylstPage implements OnInit {
   }
 
   async getInit(): Promise<void> {
-    await this.calls.call<DataReply<PickerEntry[] | null>>(
+    await this.calls.call<unknown>(
       { method: 'GET', url: AppSession.apiUrl() + this.url },
       {
         success: (reply) => {
-          const data = (reply as Partial<DataReply<unknown>> | null)?.Data;
-          if (!Array.isArray(data)) return;
-          this.datas = data as PickerEntry[];
+          const rows = rowsOf<PickerEntry>(reply);
+          if (!rows) return;
+          this.datas = rows;
           this.QueryValue = this.datas;
         },
         complete: () => void (this.loaded = true),

@@ -1,4 +1,5 @@
 /** The card-sale record, its choice lists and the rules of the card-sale form. */
+import { isRecord, text } from '../../../core/read';
 
 /** A product a customer of `rvkv` intends to buy. */
 export interface SalesIntentItem {
@@ -110,16 +111,12 @@ export function newCardSale(card: string, c: NewSaleContext): CardSale {
   };
 }
 
-/** A value as text; null and missing as "". */
-export function textOf(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
 
 const CARD = /^[0-9]{7}$/;
 const MOBILE = /^1+[0-9]{10}$/;
 
 export function isCardNumber(v: unknown): boolean {
-  return CARD.test(textOf(v));
+  return CARD.test(text(v));
 }
 
 /** What a change of the card input leads to. */
@@ -129,22 +126,22 @@ export const NO_EVENT = '当前活动不允许为空';
 export const BAD_CARD_INPUT = '请提供有效7位卡号';
 
 /** The card input's text: look it up, refuse it with a message, or wait for more digits. */
-export function checkCardInput(text: string, hdid: unknown): CardInputCheck {
-  if (CARD.test(text)) {
-    if (textOf(hdid).trim() === '') return { lookup: false, message: NO_EVENT };
+export function checkCardInput(card: string, hdid: unknown): CardInputCheck {
+  if (CARD.test(card)) {
+    if (text(hdid).trim() === '') return { lookup: false, message: NO_EVENT };
     return { lookup: true };
   }
-  if ([...text].length >= 7) return { lookup: false, message: BAD_CARD_INPUT };
+  if ([...card].length >= 7) return { lookup: false, message: BAD_CARD_INPUT };
   return { lookup: false, message: null };
 }
 
 /** The first failing check of a save, or null when the record may be saved. */
 export function saveCheck(r: CardSale, company: string): string | null {
   if (!isCardNumber(r.CardID)) return '请输入7位有效卡号';
-  if (textOf(r.KHMC).trim() === '') return '请输入顾客名称';
-  if (!MOBILE.test(textOf(r.KHDH))) return '请输入有效手机号码';
-  if (textOf(r.MDID).trim() === '') return '请选择门店';
-  if (company !== 'rvkv' && textOf(r.KHDZ).trim() === '') return '请选择输入顾客地址';
+  if (text(r.KHMC).trim() === '') return '请输入顾客名称';
+  if (!MOBILE.test(text(r.KHDH))) return '请输入有效手机号码';
+  if (text(r.MDID).trim() === '') return '请选择门店';
+  if (company !== 'rvkv' && text(r.KHDZ).trim() === '') return '请选择输入顾客地址';
   return null;
 }
 
@@ -160,25 +157,26 @@ export interface AddressParts {
  * up the street, joined as they stood, so that joining the parts again gives the stored text back.
  */
 export function splitAddress(whole: unknown): AddressParts {
-  const text = textOf(whole);
-  const pieces = text.split(' ');
-  if (text.trim() !== '' && pieces.length >= 4) {
+  const address = text(whole);
+  const pieces = address.split(' ');
+  if (address.trim() !== '' && pieces.length >= 4) {
     return { DZ_P: pieces[0], DZ_C: pieces[1], DZ_D: pieces[2], KHDZ: pieces.slice(3).join(' ') };
   }
-  return { DZ_P: DEFAULT_PROVINCE, DZ_C: DEFAULT_CITY, DZ_D: DEFAULT_DISTRICT, KHDZ: text };
+  return { DZ_P: DEFAULT_PROVINCE, DZ_C: DEFAULT_CITY, DZ_D: DEFAULT_DISTRICT, KHDZ: address };
 }
 
 /** The whole address as a stored sale carries it. */
 export function joinAddress(r: Pick<CardSale, 'DZ_P' | 'DZ_C' | 'DZ_D' | 'KHDZ'>): string {
-  return [r.DZ_P, r.DZ_C, r.DZ_D, r.KHDZ].map(textOf).join(' ');
+  return [r.DZ_P, r.DZ_C, r.DZ_D, r.KHDZ].map(text).join(' ');
 }
 
 /** The intents stored in `GKYX_S`; a text that is not a JSON list gives none. */
-export function parseIntents(text: unknown): (string | SalesIntentItem)[] {
-  if (typeof text !== 'string' || text.trim() === '' || !text.includes('[')) return [];
+export function parseIntents(json: unknown): (string | SalesIntentItem)[] {
+  if (typeof json !== 'string' || json.trim() === '' || !json.includes('[')) return [];
   try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? (list as (string | SalesIntentItem)[]) : [];
+    const list: unknown = JSON.parse(json);
+    // texts of the multi-select or intent records; anything else is left out
+    return Array.isArray(list) ? (list.filter((e) => typeof e === 'string' || isRecord(e)) as (string | SalesIntentItem)[]) : [];
   } catch {
     return [];
   }
@@ -189,8 +187,8 @@ export const AUDITED = '定金售卡信息已审核';
 /** The messages of loading a stored sale, in the order shown, and whether the form is locked. */
 export function storedSaleState(r: CardSale, userid: unknown, company: string): { messages: string[]; locked: boolean } {
   const messages: string[] = [];
-  const own = textOf(r.SKRYID) === textOf(userid);
-  if (!own) messages.push('该卡已由' + textOf(r.MDMC) + textOf(r.WHR) + '售出');
+  const own = text(r.SKRYID) === text(userid);
+  if (!own) messages.push('该卡已由' + text(r.MDMC) + text(r.WHR) + '售出');
   let audited = false;
   if (company === 'rvqm' && r.SHZT === true && Number(r.YJK ?? 0) !== 0) {
     messages.push(AUDITED);

@@ -22,6 +22,7 @@ import { addIcons } from 'ionicons';
 import { add, ellipsisHorizontal, ellipsisVertical, removeCircleOutline } from 'ionicons/icons';
 import type { DataReply } from '../../../core/envelopes';
 import { pageCalls } from '../../../core/page-call';
+import { text } from '../../../core/read';
 import { AppSession } from '../../../core/session';
 import { UiHelper } from '../../../core/ui-helper';
 import { BarcodeScanner } from '../../../platform/barcode-scanner';
@@ -41,7 +42,6 @@ import {
   saveCheck,
   splitAddress,
   storedSaleState,
-  textOf,
   type CardSale,
   type SalesIntentItem,
 } from './card-sale';
@@ -133,7 +133,7 @@ export class SkPage implements OnInit {
   }
 
   /** The deposit select's options are texts; a record holds its deposit as a number or a text. */
-  readonly sameText = (a: unknown, b: unknown): boolean => textOf(a) === textOf(b);
+  readonly sameText = (a: unknown, b: unknown): boolean => text(a) === text(b);
 
   /** The intents as products (the `rvkv` list). */
   get items(): SalesIntentItem[] {
@@ -152,11 +152,11 @@ export class SkPage implements OnInit {
           }
           const event = typeof data === 'object' ? (data as CurrentEvent) : undefined;
           if (event?.ID === undefined || event.ID === null || event.ID === '') {
-            this.lock(textOf(typeof data === 'object' ? '' : data));
+            this.lock(text(typeof data === 'object' ? '' : data));
             return;
           }
-          this.hdid = textOf(event.ID);
-          this.hdmc = textOf(event.Name);
+          this.hdid = text(event.ID);
+          this.hdmc = text(event.Name);
           this.SKXX.HDID = this.hdid;
           this.SKXX.HDMC = this.hdmc;
         },
@@ -167,8 +167,8 @@ export class SkPage implements OnInit {
   }
 
   /** Handler of every change of the card input, typed or set by code. */
-  cardChanged(text: unknown): void {
-    this.cardID = textOf(text);
+  cardChanged(value: unknown): void {
+    this.cardID = text(value);
     void this.getSKXX();
   }
 
@@ -263,13 +263,13 @@ export class SkPage implements OnInit {
   async Scan(): Promise<void> {
     if (this.smenable) return;
     await this.calls.exclusive('scan', async () => {
-      let text: string;
+      let scanned: string;
       try {
-        text = await this.scanner.scan({ ...SCAN_OPTIONS });
+        scanned = await this.scanner.scan({ ...SCAN_OPTIONS });
       } catch {
         return;
       }
-      if (!this.calls.gone) this.cardChanged(text);
+      if (!this.calls.gone) this.cardChanged(scanned);
     });
   }
 
@@ -289,7 +289,7 @@ export class SkPage implements OnInit {
         success: (reply) => {
           const data = (reply as Partial<DataReply<unknown>> | null)?.Data;
           if (data !== SAVED) {
-            UiHelper.alert(textOf(data));
+            UiHelper.alert(text(data));
             return;
           }
           if (this.row) {

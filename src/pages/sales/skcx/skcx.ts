@@ -12,9 +12,10 @@ import { IonSelect } from '../../../ionic/select';
 import { IonSelectOption } from '../../../ionic/select-option';
 import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
-import type { DataReply } from '../../../core/envelopes';
 import { pageCalls } from '../../../core/page-call';
+import { text } from '../../../core/read';
 import { AppSession } from '../../../core/session';
+import { rowsOf } from '../data-of';
 import type { CardSale } from '../sk/card-sale';
 
 /** An event as "/HD/Get" with `lx` "all" lists it. */
@@ -27,10 +28,10 @@ export interface EventRow {
 export type CardSaleRow = CardSale & { GKDZ?: string };
 
 /** The rows whose card number holds the text, both lower-cased; blanks only: every row. */
-export function searchCards(rows: readonly CardSaleRow[], text: string): CardSaleRow[] {
-  if (text.trim() === '') return rows as CardSaleRow[];
-  const want = text.toLowerCase();
-  return rows.filter((r) => String(r.CardID ?? '').toLowerCase().includes(want));
+export function searchCards(rows: readonly CardSaleRow[], search: string): CardSaleRow[] {
+  if (search.trim() === '') return rows as CardSaleRow[];
+  const want = search.toLowerCase();
+  return rows.filter((r) => text(r.CardID).toLowerCase().includes(want));
 }
 
 @Component({
@@ -47,6 +48,7 @@ export class SkcxPage implements OnInit {
   private readonly calls = pageCalls();
   private readonly modalCtrl = inject(ModalController);
 
+  readonly text = text;
   HD: EventRow[] = [];
   HDID?: string;
   CXTJ?: string;
@@ -65,15 +67,15 @@ export class SkcxPage implements OnInit {
   }
 
   async getHDXX(): Promise<void> {
-    await this.calls.call<DataReply<EventRow[] | null>>(
+    await this.calls.call<unknown>(
       { method: 'GET', url: AppSession.apiUrl() + '/HD/Get', query: { lx: 'all' } },
       {
         success: (reply) => {
-          const data = (reply as Partial<DataReply<unknown>> | null)?.Data;
-          if (!Array.isArray(data)) return;
-          this.HD = data as EventRow[];
-          if (this.HD.length === 0) return;
-          this.HDID = String(this.HD[0].HDID);
+          const rows = rowsOf<EventRow>(reply);
+          if (!rows) return;
+          this.HD = rows;
+          if (rows.length === 0) return;
+          this.HDID = text(rows[0].HDID);
           void this.getSKXX();
         },
       },
@@ -83,14 +85,13 @@ export class SkcxPage implements OnInit {
 
   async getSKXX(): Promise<void> {
     const hdid = this.HDID;
-    await this.calls.call<DataReply<CardSaleRow[] | null>>(
+    await this.calls.call<unknown>(
       { method: 'GET', url: AppSession.apiUrl() + '/SK/Get', query: this.listQuery() },
       {
         success: (reply) => {
           if (hdid !== this.HDID) return;
-          const data = (reply as Partial<DataReply<unknown>> | null)?.Data;
           // the rows of the event chosen before must not stand under the new one
-          const rows = Array.isArray(data) ? (data as CardSaleRow[]) : [];
+          const rows = rowsOf<CardSaleRow>(reply) ?? [];
           this.datas = rows;
           this.QueryValue = rows;
         },
@@ -100,12 +101,12 @@ export class SkcxPage implements OnInit {
   }
 
   async getCardSKXX(): Promise<void> {
-    await this.calls.call<DataReply<CardSaleRow[] | null>>(
+    await this.calls.call<unknown>(
       { method: 'GET', url: AppSession.apiUrl() + '/SK/Get', query: this.listQuery(this.CXTJ ?? '') },
       {
         success: (reply) => {
-          const data = (reply as Partial<DataReply<unknown>> | null)?.Data;
-          if (Array.isArray(data)) this.QueryValue = data as CardSaleRow[];
+          const rows = rowsOf<CardSaleRow>(reply);
+          if (rows) this.QueryValue = rows;
         },
       },
       { loading: '请稍后...', failAlert: true },

@@ -266,6 +266,10 @@ describe('SktjPage', () => {
   it.each<[string, CardSaleStatRow, string | number]>([
     ['45 of 60', row('a', 'GetQYSK', 45, 60), 75],
     ['a half rounds up', row('a', 'GetQYSK', 1, 8), 13],
+    ['23 of 40', row('a', 'GetQYSK', 23, 40), 58],
+    ['29 of 200', row('a', 'GetQYSK', 29, 200), 15],
+    ['41 of 40', row('a', 'GetQYSK', 41, 40), 103],
+    ['7 of 8', row('a', 'GetQYSK', 7, 8), 88],
     ['a leaf', row('a', 'No', 45, 60), '无'],
     ['no target', row('a', 'GetQYSK', 5, 0), '无'],
   ])('completion rate of %s', (_what, r, rate) => expect(CHU(r)).toBe(rate));

@@ -13,9 +13,12 @@ import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
 import { DateHelper, dateUtil, type DateText } from '../../../core/date';
 import { enc } from '../../../core/form';
+import { Latest } from '../../../core/latest';
 import { pageCalls } from '../../../core/page-call';
+import { wholePercent } from '../../../core/percent';
 import { AppSession } from '../../../core/session';
-import { dataOf } from '../data-of';
+import { isRecord, text } from '../../../core/read';
+import { dataOf, rowsOf } from '../data-of';
 
 /** An event of the select. */
 export interface StatEventEntry {
@@ -74,10 +77,8 @@ export function CHU(row: CardSaleStatRow): string | number {
   const num = Number(row.num);
   const mb = Number(row.mb);
   if (!Number.isFinite(num) || !Number.isFinite(mb) || mb === 0) return '无';
-  return Math.round((num / mb) * 100);
+  return wholePercent(num, mb);
 }
-
-const rowsOf = (data: unknown): CardSaleStatRow[] => (Array.isArray(data) ? (data as CardSaleStatRow[]) : []);
 
 /** Card sales of an event around one day, from departments down to persons. */
 @Component({
@@ -103,8 +104,8 @@ export class SktjPage {
   showLx = '';
   /** The levels shown above the current one, nearest last; emptied when the day or the event changes. */
   private shown: ShownLevel[] = [];
-  /** Counts loads of a new event or day; a reply of an earlier one is dropped. */
-  private load = 0;
+  /** Loads of a new event or day; a reply of an earlier one is dropped. */
+  private readonly loads = new Latest();
 
   get hasTable(): boolean {
     return this.gs === 'rvqm' || this.gs === 'rvkv';
@@ -114,7 +115,7 @@ export class SktjPage {
   picking = false;
 
   /** An event's id or name as the select shows it. */
-  readonly text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+  readonly text = text;
   /** A bound of the date picker; an empty or unreadable one leaves that side open. */
   readonly bound = (day: unknown): string | undefined => (readDay(day) ? (day as string) : undefined);
 
@@ -127,9 +128,9 @@ export class SktjPage {
       { method: 'GET', url: this.base + '/SKTJ/GetHDs' },
       {
         success: (reply) => {
-          const list = dataOf(reply);
-          if (!Array.isArray(list) || list.length === 0) return;
-          this.hds = list as StatEventEntry[];
+          const list = rowsOf<StatEventEntry>(reply);
+          if (!list || list.length === 0) return;
+          this.hds = list;
           this.hdid = this.hds[0]?.hdid ?? '';
           void this.GetDayArea();
         },
@@ -146,18 +147,18 @@ export class SktjPage {
   }
 
   async GetDayArea(): Promise<void> {
-    const load = ++this.load;
+    const live = this.loads.next();
     await this.calls.call<unknown>(
       { method: 'GET', url: this.base + '/SKTJ/GetHDDate?hdid=' + enc(this.hdid) },
       {
         success: (reply) => {
-          if (load !== this.load) return;
-          const range = dataOf(reply) as Partial<EventDateRange> | null | undefined;
-          const has = typeof range === 'object' && range !== null;
+          if (!live()) return;
+          const range = dataOf(reply);
+          const has = isRecord(range);
           // an event without a range has no bounds, not the previous event's
-          this.minDay = has ? (range.minDay ?? '') : '';
-          this.maxDay = has ? (range.maxDay ?? '') : '';
-          this.rq = this.maxDay !== '' && this.maxDay !== null ? this.maxDay : DateHelper.showToDay();
+          this.minDay = has ? text(range['minDay']) : '';
+          this.maxDay = has ? text(range['maxDay']) : '';
+          this.rq = this.maxDay !== '' ? this.maxDay : DateHelper.showToDay();
           void this.GetBMSK();
         },
       },
@@ -173,7 +174,7 @@ export class SktjPage {
   }
 
   async GetBMSK(): Promise<void> {
-    const load = ++this.load;
+    const live = this.loads.next();
     await this.calls.call<unknown>(
       {
         method: 'GET',
@@ -181,9 +182,9 @@ export class SktjPage {
       },
       {
         success: (reply) => {
-          if (load !== this.load) return;
+          if (!live()) return;
           this.shown = [];
-          this.show('', rowsOf(dataOf(reply)));
+          this.show('', rowsOf<CardSaleStatRow>(reply) ?? []);
         },
       },
     );
@@ -191,7 +192,7 @@ export class SktjPage {
 
   async GetMXSK(name: string, lx: string): Promise<void> {
     if (lx === 'No') return;
-    const load = this.load;
+    const live = this.loads.current();
     await this.calls.call<unknown>(
       {
         method: 'GET',
@@ -201,9 +202,9 @@ export class SktjPage {
       },
       {
         success: (reply) => {
-          if (load !== this.load) return;
+          if (!live()) return;
           this.shown.push({ showLx: this.showLx, rows: this.skData });
-          this.show(lx, rowsOf(dataOf(reply)));
+          this.show(lx, rowsOf<CardSaleStatRow>(reply) ?? []);
         },
       },
       { once: 'level' },

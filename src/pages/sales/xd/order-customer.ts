@@ -5,6 +5,7 @@ import { IonLabel } from '../../../ionic/label';
 import { IonList } from '../../../ionic/list';
 import { IonSelect } from '../../../ionic/select';
 import { IonSelectOption } from '../../../ionic/select-option';
+import { text } from '../../../core/read';
 import type { CustomerOrder, EventEntry } from './order';
 
 /** The customer segment of an order: the event choice, the card's customer and the delivery information. */
@@ -24,7 +25,7 @@ import type { CustomerOrder, EventEntry } from './order';
           (ngModelChange)="hdid.set($event)"
         >
           @for (hd of events; track $index) {
-            <ion-select-option [value]="'' + hd.hdid">{{ hd.hdmc }}</ion-select-option>
+            <ion-select-option [value]="text(hd.hdid)">{{ hd.hdmc }}</ion-select-option>
           }
         </ion-select>
       </ion-item>
@@ -55,6 +56,7 @@ import type { CustomerOrder, EventEntry } from './order';
 export class OrderCustomerComponent {
   @Input({ required: true }) order!: CustomerOrder;
   @Input() events: EventEntry[] = [];
+  readonly text = text;
   /** The chosen event's id; a choice changes nothing else. */
   readonly hdid = model('');
 }

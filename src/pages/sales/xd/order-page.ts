@@ -1,8 +1,9 @@
 import { Directive, OnInit, inject } from '@angular/core';
-import type { DataReply } from '../../../core/envelopes';
 import { PageAlert } from '../../../core/page-alert';
 import { pageCalls } from '../../../core/page-call';
+import { text } from '../../../core/read';
 import { AppSession } from '../../../core/session';
+import { dataOf, rowsOf } from '../data-of';
 import {
   basketRefusal,
   categories,
@@ -20,11 +21,6 @@ import {
 } from './order';
 
 export type Segment = 'khxx' | 'splb' | 'spqd';
-
-function listOf<T>(reply: unknown): T[] | null {
-  const data = (reply as Partial<DataReply<unknown>> | null)?.Data;
-  return Array.isArray(data) ? (data as T[]) : null;
-}
 
 /** What the on-site order and the full-deposit entry share: loads, card lookup, categories and buttons. */
 @Directive()
@@ -94,7 +90,7 @@ export abstract class OrderPageBase implements OnInit {
       { method: 'GET', url: AppSession.apiUrl() + '/XD/GetSPXX?i=1' },
       {
         success: (reply) => {
-          const rows = listOf<ProductEntry>(reply);
+          const rows = rowsOf<ProductEntry>(reply);
           if (!rows) return;
           this.splist = rows;
           for (const p of rows) this.loadedProduct(p);
@@ -111,10 +107,10 @@ export abstract class OrderPageBase implements OnInit {
       { method: 'GET', url: AppSession.apiUrl() + '/XD/GetHD' },
       {
         success: (reply) => {
-          const rows = listOf<EventEntry>(reply);
+          const rows = rowsOf<EventEntry>(reply);
           if (!rows) return;
           this.hds = rows;
-          if (rows.length > 0) this.hdid = String(rows[0].hdid ?? '');
+          if (rows.length > 0) this.hdid = text(rows[0].hdid);
         },
       },
     );
@@ -133,7 +129,7 @@ export abstract class OrderPageBase implements OnInit {
       { method: 'GET', url: AppSession.apiUrl() + '/XD/GetGKXX', query: { cardid: card, hd: this.hdid } },
       {
         success: (reply) => {
-          const rows = listOf<unknown>(reply);
+          const rows = rowsOf<unknown>(reply);
           if (!rows) return;
           const order = rows.length > 0 ? lookupRow(rows[0]) : null;
           if (!order) {
@@ -155,8 +151,8 @@ export abstract class OrderPageBase implements OnInit {
     void this.pageAlert.show(NO_SALE);
   }
 
-  categoryLabel(lx: string): string {
-    return lx.substring(2);
+  categoryLabel(lx: unknown): string {
+    return text(lx).substring(2);
   }
 
   splxSelect(category: string): void {
@@ -165,7 +161,7 @@ export abstract class OrderPageBase implements OnInit {
 
   /** A product's heading in the product segment. */
   heading(p: ProductEntry): string {
-    return String(p.mc ?? '');
+    return text(p.mc);
   }
 
   /** Whether the product segment takes typed quantities in place of the buttons. */
@@ -216,9 +212,7 @@ export abstract class OrderPageBase implements OnInit {
       { method: 'POST', url: AppSession.apiUrl() + '/XD/PostDD', form: order },
       {
         success: (reply) => {
-          const data = (reply as Partial<DataReply<unknown>> | null)?.Data;
-          const message = typeof data === 'string' ? data : data === null || data === undefined ? '' : String(data);
-          void this.pageAlert.show(message, {
+          void this.pageAlert.show(text(dataOf(reply)), {
             then: () => {
               this.reLoad();
               this.buylistRE();

@@ -1,3 +1,6 @@
+import { wholePercent } from '../../../core/percent';
+import { isRecord, records, text } from '../../../core/read';
+
 /** The order records of the on-site order and the full-deposit entry, and the basket rules they share. */
 
 /** One product of the event, and equally one line of an order. */
@@ -88,8 +91,8 @@ export function categories(splist: readonly ProductEntry[]): string[] {
  */
 export function shownProducts(splist: readonly ProductEntry[], search: string, lxShow: string, field: 'mc' | 'id'): ProductEntry[] {
   if (search) {
-    const text = search.toUpperCase();
-    return splist.filter((p) => String(p[field] ?? '').includes(text));
+    const upper = search.toUpperCase();
+    return splist.filter((p) => text(p[field]).includes(upper));
   }
   return splist.filter((p) => p.lx === lxShow);
 }
@@ -105,9 +108,9 @@ export function mergeLines(splist: ProductEntry[], buylist: readonly ProductEntr
 
 /** A lookup row made ready for the page: a list of lines, always. */
 export function lookupRow(row: unknown): CustomerOrder | null {
-  if (typeof row !== 'object' || row === null || Array.isArray(row)) return null;
+  if (!isRecord(row)) return null;
   const order = row as CustomerOrder;
-  if (!Array.isArray(order.buylist)) order.buylist = [];
+  order.buylist = records<ProductEntry>(order.buylist);
   return order;
 }
 
@@ -166,7 +169,7 @@ export function changeBasket(order: CustomerOrder, splist: ProductEntry[], produ
 /** A typed quantity (already in `sl`): nothing or 0 removes the product's lines, anything else puts it in. */
 export function typedQuantity(order: CustomerOrder, product: ProductEntry): void {
   const sl = product.sl;
-  const none = sl === null || sl === undefined || String(sl).trim() === '' || Number(sl) === 0;
+  const none = text(sl).trim() === '' || Number(sl) === 0;
   if (none) removeById(order.buylist, product.id);
   else if (!replaceById(order.buylist, product)) order.buylist.push(product);
 }
@@ -181,8 +184,7 @@ export function priceTotal(buylist: readonly ProductEntry[], price: 'yj' | 'gpj'
 /** The order total against the original-price total, as a whole percentage, halves up; empty without a total. */
 export function discount(ddzj: unknown, yj: number): string {
   if (yj === 0) return '';
-  const q = Number(((decimal(ddzj) * 100) / yj).toFixed(9));
-  return Math.floor(q + 0.5) + '%';
+  return wholePercent(decimal(ddzj), yj) + '%';
 }
 
 /** The reset quantity of every product. */

@@ -10,6 +10,7 @@ import { IonLabel } from '../../../ionic/label';
 import { IonList } from '../../../ionic/list';
 import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
+import { text } from '../../../core/read';
 import { BarcodeScanner, type ScanOptions } from '../../../platform/barcode-scanner';
 import { clearQuantities, discount, emptyOrder, GIFT, priceTotal, type CustomerOrder, type ProductEntry } from './order';
 import { OrderFootComponent, OrderHeadComponent } from './order-bars';
@@ -62,8 +63,8 @@ export class XdPage extends OrderPageBase {
     if (total === null || total === '' || Number(total) === 0) order.ddzj = '';
   }
 
-  override categoryLabel(lx: string): string {
-    return this.gs === 'rvkv' ? lx : lx.substring(2);
+  override categoryLabel(lx: unknown): string {
+    return this.gs === 'rvkv' ? text(lx) : super.categoryLabel(lx);
   }
 
   override get typedQuantities(): boolean {
@@ -72,8 +73,8 @@ export class XdPage extends OrderPageBase {
 
   /** Its id for rvkv, else its name, gifts marked. */
   override heading(p: ProductEntry): string {
-    if (this.gs === 'rvkv') return String(p.id ?? '');
-    return String(p.mc ?? '') + (p.lx === GIFT ? '(赠品)' : '');
+    if (this.gs === 'rvkv') return text(p.id);
+    return text(p.mc) + (p.lx === GIFT ? '(赠品)' : '');
   }
 
   Scan(): void {
