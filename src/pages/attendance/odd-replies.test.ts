@@ -89,6 +89,7 @@ describe('attendance pages and server data of the wrong shape', () => {
   it.each([
     ['punch setup: places [null, 3, "x", {}]', () => punchPage([...ODD_LIST]), COMMUTE, ['上班打卡', '请在之前打卡', null]],
     ['punch setup: a place of the wrong types', () => punchPage([wrongTypes(PLACE)]), COMMUTE, ['上班打卡', '请在7之前打卡', null]],
+    ['punch setup: work times that are a record and a list', () => punchPage([{ ...PLACE, GZRSS_SBSJ: {}, GZRSS_XBSJ: [] }]), COMMUTE, ['上班打卡', '请在之前打卡', '你已在打卡范围内']],
     ['punch setup of the wrong types', async () => {
       kit.platform.location.position = NEAR;
       fixture = kit.create(KqPage);
@@ -106,6 +107,7 @@ describe('attendance pages and server data of the wrong shape', () => {
     ['punch result of the wrong types', () => punched(wrongTypes(PUNCH)), RESULT, ['打卡成功', '7']],
     ['punch result: a list for a record', () => punched([...ODD_LIST]), RESULT, [null, null]],
     ['statistics of the wrong types', () => statistics(wrongTypes(COUNTS)), CARD, ['x', 'x', 'x', 'x', 'x']],
+    ['statistics: counts that are records and lists', () => statistics({ ...COUNTS, normal: {}, abnormal: [1, 2] }), CARD, ['', '', '2', '1', '1']],
     ['statistics: a list for a record', () => statistics([...ODD_LIST]), CARD, ['0', '0', '0', '0', '0']],
     ['stored reason of the wrong types', () => reason(wrongTypes({ content: '堵车' })), REASON, [undefined, 0]],
     ['stored reason: a list for a record', () => reason([...ODD_LIST]), REASON, [undefined, 0]],
