@@ -17,6 +17,8 @@ const entry = (name: string, step: string, action: string, next?: string): Workf
 describe('WorkflowlogComponent', () => {
   let kit: PageKit;
   let page: HTMLElement;
+  /** The element of the stack, the page's parent. */
+  let stack: HTMLElement;
 
   /** The log inside a host page element that stands on the stack under another page. */
   function create(wfkey = 'BXDDJ_1+2'): ComponentFixture<WorkflowlogComponent> {
@@ -24,7 +26,9 @@ describe('WorkflowlogComponent', () => {
     page = document.createElement('page-bxd');
     page.classList.add('ion-page');
     page.appendChild(f.nativeElement);
-    document.body.appendChild(page);
+    stack = document.createElement('div');
+    stack.appendChild(page);
+    document.body.appendChild(stack);
     kit.overlays.nav.stack.push({ page: 'list', params: undefined }, { page: 'detail', params: undefined, element: page });
     f.componentRef.setInput('wfkey', wfkey);
     f.detectChanges();
@@ -46,7 +50,7 @@ describe('WorkflowlogComponent', () => {
   });
   afterEach(() => {
     kit.http.verify();
-    page.remove();
+    stack.remove();
   });
 
   it('shows the entries with their colours and the pending block of the last entry', async () => {
@@ -91,12 +95,14 @@ describe('WorkflowlogComponent', () => {
     expect(kit.overlays.nav.stack).toHaveLength(3);
   });
 
-  const lifecycle = (name: string) => page.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
+  const lifecycle = (name: string, el: HTMLElement = page) => el.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
 
   it.each([
     ['is the active page', () => undefined, ['root', 'list'], 1],
     ['came back after a page over it closed', () => (lifecycle('ionViewWillLeave'), lifecycle('ionViewWillEnter')), ['root', 'list'], 1],
-    // "返回": the page stays last on the stack while it slides out
+    // "返回": the stack starts its transition, the page's leave event comes a frame later, and the
+    // page stays last on the stack while it slides out
+    ['is being popped, before its leave event', () => lifecycle('ionNavWillChange', stack), ['root', 'list', 'detail'], 0],
     ['has begun to leave', () => lifecycle('ionViewWillLeave'), ['root', 'list', 'detail'], 0],
     ['lies under another page', () => kit.overlays.nav.stack.push({ page: 'step', params: undefined }), ['root', 'list', 'detail', 'step'], 0],
     ['has left the stack', () => kit.overlays.nav.stack.splice(2, 1), ['root', 'list'], 0],

@@ -79,14 +79,24 @@ export class WorkflowlogComponent implements OnInit {
     );
   }
 
+  /**
+   * Follows the host page: it counts as leaving from the moment its stack starts a transition (the
+   * page's own leave event comes a frame or more later) until it is entered again.
+   */
   private followHost(page: Element): void {
+    const stack = page.parentElement;
     const leave = () => (this.hostLeaving = true);
     const enter = () => (this.hostLeaving = false);
+    const stackChange = (e: Event) => {
+      if (e.target === stack) this.hostLeaving = true;
+    };
     page.addEventListener('ionViewWillLeave', leave);
     page.addEventListener('ionViewWillEnter', enter);
+    stack?.addEventListener('ionNavWillChange', stackChange);
     this.destroyRef.onDestroy(() => {
       page.removeEventListener('ionViewWillLeave', leave);
       page.removeEventListener('ionViewWillEnter', enter);
+      stack?.removeEventListener('ionNavWillChange', stackChange);
     });
   }
 
