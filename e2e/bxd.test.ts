@@ -106,3 +106,42 @@ test('a report shows its text in the report dialog', async ({ page }) => {
   await alert.locator('button', { hasText: '确定' }).click();
   await expect(alert).toHaveCount(0);
 });
+
+test('a log message that arrives while the detail page slides out leaves the user on the list', async ({ page }) => {
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((r) => (answer = r));
+  await page.route('**/workflow/GetLCGZ*', async (route) => {
+    await held;
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ Data: { message: '未找到流程信息' } }) });
+  });
+  await openTile(page, '13800000001', 'BXD');
+  await expect.poll(() => cardNumbers(page)).toEqual(['BX2026-001', 'BX2026-002']);
+  await active(page, 'page-bxd').locator('.aplist-card').first().click();
+  const detail = active(page, 'page-bxd').filter({ has: page.locator('velko-workflowlog') });
+  await expect(detail.locator('ion-title')).toBeVisible();
+  await detail.locator('ion-back-button').click();
+  answer();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-sub-title')).toHaveText('未找到流程信息');
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(page.locator('page-bxd velko-workflowlog')).toHaveCount(0);
+  await expect(active(page, 'page-bxd').locator('approval-list')).toBeVisible();
+  // the list stays: no second pop after the detail page has gone
+  await page.waitForTimeout(1000);
+  await expect(active(page, 'page-bxd').locator('approval-list')).toBeVisible();
+  await expect(page.locator('page-home')).toHaveClass(/ion-page-hidden/);
+});
+
+test('a log message closes the detail page it stands on', async ({ page }) => {
+  await page.route('**/workflow/GetLCGZ*', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ Data: { message: '未找到流程信息' } }) }),
+  );
+  await openTile(page, '13800000001', 'BXD');
+  await expect.poll(() => cardNumbers(page)).toEqual(['BX2026-001', 'BX2026-002']);
+  await active(page, 'page-bxd').locator('.aplist-card').first().click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-sub-title')).toHaveText('未找到流程信息');
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(page.locator('page-bxd velko-workflowlog')).toHaveCount(0);
+  await expect(active(page, 'page-bxd').locator('approval-list')).toBeVisible();
+});

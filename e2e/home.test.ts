@@ -51,10 +51,12 @@ test('tiles take a quarter of the width, four to a line, rows set apart', async 
   expect(boxes[8].y).toBeGreaterThan(boxes[4].y + boxes[4].h);
 });
 
-test('rvqm: lookup, counts and access log on the wire; only the loan tile shows a badge', async ({ page }) => {
+test('rvqm: lookup, counts and access log on the wire; the badges show the pending counts', async ({ page }) => {
   await signIn(page, '13800000001');
-  await expect(page.locator('page-home .home-badge')).toHaveCount(1);
+  await expect(page.locator('page-home .home-badge')).toHaveCount(3);
+  await expect(page.locator('page-home .home-tile[data-code="BXD"] .home-badge')).toHaveText('2');
   await expect(page.locator('page-home .home-tile[data-code="JK"] .home-badge')).toHaveText('2');
+  await expect(page.locator('page-home .home-tile[data-code="TYBG"] .home-badge')).toHaveText('1');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
   const base = '/co/rvqm/api';

@@ -1,4 +1,4 @@
-import { COMPANY_CODES, type CompanyCode, type PendingCounts, users, type SeedUser } from './fixtures/users';
+import { COMPANY_CODES, type CompanyCode, users, type SeedUser } from './fixtures/users';
 
 export type FailMode = 'down' | '500' | 'badjson';
 export const FAIL_MODES: readonly FailMode[] = ['down', '500', 'badjson'];
@@ -34,8 +34,6 @@ export interface CompanyData {
   /** Rows of the company's user table, looked up by phone. */
   userRows: { phone: string; name: string }[];
   powers: Map<string, string[]>;
-  /** Pending counts by enterprise name. */
-  pendingCounts: Map<string, PendingCounts>;
   accessLog: AccessLogRecord[];
 }
 
@@ -48,13 +46,12 @@ function seed(): DemoData {
   const seeded = structuredClone(users);
   const companies = new Map<string, CompanyData>();
   for (const code of COMPANY_CODES) {
-    companies.set(code, { code, userRows: [], powers: new Map(), pendingCounts: new Map(), accessLog: [] });
+    companies.set(code, { code, userRows: [], powers: new Map(), accessLog: [] });
   }
   for (const u of seeded) {
     const co = companies.get(u.company)!;
     if (u.ename !== undefined) co.userRows.push({ phone: u.phone, name: u.ename });
     if (u.powers) co.powers.set(u.phone, u.powers);
-    if (u.ename !== undefined && u.counts) co.pendingCounts.set(u.ename, u.counts);
   }
   return { users: seeded, companies };
 }

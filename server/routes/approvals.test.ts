@@ -69,6 +69,21 @@ describe('approvals on the demo server', () => {
     expect(again.data).toEqual({ message: '您不是当前事务的待处理人', wfinst: null });
   });
 
+  it('counts the pending records of the user for the home badges, as they stand', async () => {
+    server.state.reset();
+    const counts = async (code: string, user: string) => {
+      const res = await main.inject({
+        method: 'POST', url: `/co/${code}/api/BXD`, headers: FORM, payload: form([['EventType', 'GETDCLSL'], ['Entity', JSON.stringify({ user })]]),
+      });
+      return JSON.parse(JSON.parse(JSON.parse(res.body).Entity).data);
+    };
+    expect(await counts('rvqm', ME)).toEqual({ bxd: 2, jk: 2, bg: 1 });
+    expect(await counts('rvlw', '赵敏')).toEqual({ bxd: 0, jk: 0, bg: 0 });
+    const ok = await get('/workflow/GetbtnOK_Click', [['action', 'TJ'], ['wfKey', 'BXDDJ_12'], ['userid', ME], ['txtBZ_Text', '同意'], ['cbxNextCZR_SelectedValue', '张会计'], ['cbxNextWP_SelectedValue', 'WP03']]);
+    expect(ok.data).toEqual({ message: '' });
+    expect(await counts('rvqm', ME)).toEqual({ bxd: 1, jk: 2, bg: 1 });
+  });
+
   it.each([
     ['a reordered query', '/workflow/GetbtnWF_TJ_Click', [['whrid', 'U1003'], ['wfKey', 'BXDDJ_12'], ['userid', ME], ['wfid', 'BXDDJ'], ['customParams', params]]],
     ['a return with whrid', '/workflow/GetBtnWF_TH_Click', [['wfKey', 'BXDDJ_12'], ['whrid', 'U1003'], ['userid', ME], ['customParams', params]]],

@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { defineArea, type EventTable } from '../area';
 import { localTime } from '../clock';
 import { JSON_TYPE, type ServerContext } from '../context';
+import type { PendingCounts } from '../fixtures/users';
+import type { CompanyData } from '../state';
 import {
   DEMO_ENAME, END_ID, END_NAME, OPERATORS, STEPS, seedApprovals,
   type ApprovalRecord, type FormKey, type LogEntry, type StepDef,
@@ -46,6 +48,18 @@ function records(request: FastifyRequest, ctx: ServerContext): ApprovalRecord[] 
 const isPending = (r: ApprovalRecord, user: string) => r.run.step !== END_ID && r.run.handlers.includes(user);
 const isProcessed = (r: ApprovalRecord, user: string) => !isPending(r, user) && r.run.log.some((e) => e.PreviousZXRName === user);
 
+/** The records of a company on the form endpoint: only rvqm has any; another company's base answers none. */
+function companyRecords(ctx: ServerContext, company: CompanyData): ApprovalRecord[] {
+  return ctx.state.company('rvqm') === company ? approvalsArea.slice(ctx).records : [];
+}
+
+/** The numbers of the user's pending claims, loans and reports, as the records stand now. */
+export function pendingCounts(ctx: ServerContext, company: CompanyData, user: string): PendingCounts {
+  const rows = companyRecords(ctx, company);
+  const count = (form: FormKey) => rows.filter((r) => r.form === form && isPending(r, user)).length;
+  return { bxd: count('BXDDJ'), jk: count('QMJK'), bg: count('TYBG') };
+}
+
 /** The six list types: form, and whether the list is the pending one. */
 const LISTS: Record<string, [FormKey, boolean]> = {
   GETDCLBXD: ['BXDDJ', true],
@@ -81,9 +95,7 @@ function bxdEvents(): EventTable {
         const { user, key } = entityRecord(entity, ['user', 'key']);
         if (typeof user !== 'string') throw new BadRequest('Entity.user must be text');
         if (key !== form) throw new BadRequest(`Entity.key must be ${form} for ${type}`);
-        // only rvqm has approval records; another company's base answers none
-        const rows = ctx.state.company('rvqm') === _company ? approvalsArea.slice(ctx).records : [];
-        const list = rows
+        const list = companyRecords(ctx, _company)
           .filter((r) => r.form === form && (pending ? isPending(r, user) : isProcessed(r, user)))
           .map((r) => r.row);
         return eventOk({ data: JSON.stringify(list) });
@@ -92,8 +104,7 @@ function bxdEvents(): EventTable {
   }
   table['GETBXDMX'] = {
     handle(entity, company, ctx) {
-      const rows = ctx.state.company('rvqm') === company ? approvalsArea.slice(ctx).records : [];
-      const rec = claimEntity(entity, rows);
+      const rec = claimEntity(entity, companyRecords(ctx, company));
       const lines = rec ? (approvalsArea.slice(ctx).claimLines.get(rec.row['ID'] as number) ?? []) : [];
       return eventOk({ data: JSON.stringify(lines) });
     },

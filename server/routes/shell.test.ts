@@ -21,7 +21,7 @@ describe('company API of the shell', () => {
     expect(res.headers['content-type']).toContain('text/plain');
     const reply = JSON.parse(res.body);
     expect(reply).toMatchObject({ ErrorCode: 0, ErrorMessage: '' });
-    expect(JSON.parse(JSON.parse(reply.Entity).data)).toEqual({ bxd: 0, jk: 2, bg: '0' });
+    expect(JSON.parse(JSON.parse(reply.Entity).data)).toEqual({ bxd: 2, jk: 2, bg: 1 });
   });
 
   it('GETDCLSL for a name outside the user table answers ErrorCode 1', async () => {

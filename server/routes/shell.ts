@@ -2,18 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import { companyOf, JSON_TYPE, TEXT_TYPE, type ServerContext } from '../context';
 import { BadRequest, entityRecord, eventFail, eventOk, formFields, queryText } from '../wire';
 import { defineArea, type EventTable } from '../area';
+import { pendingCounts } from './approvals';
 
 /** Event types of /BXD used by the home menu. */
 export const shellBxdEvents: EventTable = {
   // Labelled text/plain on purpose: the app decodes it as JSON whatever the label.
   GETDCLSL: {
     contentType: TEXT_TYPE,
-    handle(entity, company) {
+    handle(entity, company, ctx) {
       const { user } = entityRecord(entity, ['user']);
       if (typeof user !== 'string') throw new BadRequest('Entity.user must be text');
-      const counts = company.pendingCounts.get(user);
-      if (!counts) return eventFail('用户不存在');
-      return eventOk({ data: JSON.stringify(counts) });
+      if (!company.userRows.some((r) => r.name === user)) return eventFail('用户不存在');
+      return eventOk({ data: JSON.stringify(pendingCounts(ctx, company, user)) });
     },
   },
 };

@@ -2,6 +2,7 @@
 import { dateUtil } from '../../core/date';
 import { eventRequest, parseJsonText, readEventResult, type DataReply } from '../../core/envelopes';
 import { enc } from '../../core/form';
+import { records, text } from '../../core/read';
 import type { IonNav } from '../../ionic/nav';
 import type { PageCalls } from '../../core/page-call';
 import { AppSession } from '../../core/session';
@@ -32,10 +33,7 @@ export const PUSH_CONTENT = '事务查看';
 
 /** A value as the cards and detail rows show it: text unchanged, a number in its shortest form, nothing else. */
 export function shown(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return Object.is(v, -0) ? '0' : String(v);
-  if (typeof v === 'boolean') return String(v);
-  return '';
+  return text(v);
 }
 
 const LOCAL_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/;
@@ -68,10 +66,10 @@ function amountValue(v: unknown): number {
  */
 export function formatClaimAmount(v: unknown): number | string {
   const rounded = Math.round(amountValue(v) * 100) / 100;
-  const text = Object.is(rounded, -0) ? '0' : String(rounded);
-  const point = text.indexOf('.');
-  if (point === -1) return text + '.00';
-  if (text.length - point - 1 === 1) return text + '0';
+  const written = Object.is(rounded, -0) ? '0' : String(rounded);
+  const point = written.indexOf('.');
+  if (point === -1) return written + '.00';
+  if (written.length - point - 1 === 1) return written + '0';
   return rounded;
 }
 
@@ -93,9 +91,7 @@ export function departmentType(departmentId: unknown, headOffice: unknown): stri
 
 /** A value inside `customParams`: its text form, null or missing as "null"; nothing is escaped. */
 function paramText(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  if (typeof v === 'number' && Object.is(v, -0)) return '0';
-  return String(v);
+  return v === null || v === undefined ? 'null' : text(v);
 }
 
 /** The workflow's custom parameters: key=value pairs joined by "|", as the engine parses them. */
@@ -114,7 +110,7 @@ export function readRows(reply: unknown): Row[] | null {
     const data = parseJsonText<unknown>(result.data);
     if (data === null) return [];
     if (!Array.isArray(data)) return null;
-    return data.filter((r): r is Row => typeof r === 'object' && r !== null && !Array.isArray(r));
+    return records<Row>(data);
   } catch {
     return null;
   }
@@ -136,7 +132,7 @@ export function noMessage(v: unknown): boolean {
 }
 
 export function messageText(v: unknown): string {
-  return typeof v === 'string' ? v : String(v);
+  return text(v);
 }
 
 /** The `Data` of a path-style reply, or undefined when the reply has none. */
@@ -182,8 +178,7 @@ export interface WorkflowInstance {
 
 /** The step id of an instance as text; empty text without one. */
 export function stepId(inst: WorkflowInstance | null | undefined): string {
-  const id = inst?.WFINST_WPID;
-  return id === undefined || id === null ? '' : String(id);
+  return text(inst?.WFINST_WPID);
 }
 
 /** The views of a navigation stack, bottom first. */

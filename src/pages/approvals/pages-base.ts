@@ -4,6 +4,7 @@ import { IonContent } from '../../ionic/content';
 import { IonHeader } from '../../ionic/header';
 import { IonNav } from '../../ionic/nav';
 import { pageCalls } from '../../core/page-call';
+import { text } from '../../core/read';
 import { AppSession } from '../../core/session';
 import { SystemAlert } from '../../platform/system-alert';
 import {
@@ -117,8 +118,7 @@ export abstract class ApprovalDetailPage implements OnInit {
   }
 
   GetWorkflowKey(): string {
-    const id = this.record['ID'];
-    return this.wfid + '_' + (id === undefined || id === null ? '' : String(id));
+    return this.wfid + '_' + text(this.record['ID']);
   }
 
   ShowWorkflow(): void {
@@ -128,8 +128,7 @@ export abstract class ApprovalDetailPage implements OnInit {
     wf.wfid = this.wfid;
     wf.wfKey = this.GetWorkflowKey();
     wf.userid = AppSession.Ename;
-    const whrid = this.record[this.keys.maintainer];
-    wf.whrid = whrid === undefined || whrid === null ? '' : String(whrid);
+    wf.whrid = text(this.record[this.keys.maintainer]);
     wf.customParams = customParams(this.params());
     wf.navCtrl = this.nav;
     wf.actionSheetCtrl = this.actionSheetCtrl;

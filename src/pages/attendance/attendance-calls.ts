@@ -1,5 +1,6 @@
 import type { ApiRequest } from '../../core/api';
-import { eventRequest, readEventResult } from '../../core/envelopes';
+import { eventRequest, isLooseZero, parseJsonText, readEventResult } from '../../core/envelopes';
+import { isRecord } from '../../core/read';
 import { AppSession } from '../../core/session';
 
 /** The indicator of every attendance call. */
@@ -36,4 +37,22 @@ export function attendanceResult<T extends object>(reply: unknown): T | null {
     return null;
   }
   return result as T;
+}
+
+/**
+ * Whether a reply reports a success: ErrorCode 0 and an Entity that reads as JSON, whatever it holds.
+ * Anything else goes to the console.
+ */
+export function attendanceDone(reply: unknown): boolean {
+  if (!isRecord(reply) || !isLooseZero(reply['ErrorCode'])) {
+    console.warn('attendance reply', isRecord(reply) ? reply['ErrorMessage'] : reply);
+    return false;
+  }
+  try {
+    parseJsonText<unknown>(reply['Entity']);
+    return true;
+  } catch (e) {
+    console.warn('attendance reply unreadable', e);
+    return false;
+  }
 }

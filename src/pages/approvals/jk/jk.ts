@@ -3,7 +3,8 @@ import type { DataReply } from '../../../core/envelopes';
 import { enc } from '../../../core/form';
 import { PageAlert } from '../../../core/page-alert';
 import { AppSession } from '../../../core/session';
-import { shown, type Row, type Segment } from '../approvals';
+import { records } from '../../../core/read';
+import { replyData, shown, type Row, type Segment } from '../approvals';
 import { JkmxPage } from '../jkmx/jkmx';
 import type { CardValues } from '../list/list';
 import { ApprovalListPage, LIST_PAGE_IMPORTS } from '../pages-base';
@@ -53,9 +54,7 @@ export class JkPage extends ApprovalListPage {
       { method: 'GET', url: AppSession.apiUrl() + '/Users/Get?phone=' + enc(AppSession.Val().telephone) },
       {
         success: (reply) => {
-          const rows = (reply as Partial<DataReply<unknown>> | null)?.Data;
-          const first: unknown = Array.isArray(rows) && rows.length > 0 ? rows[0] : undefined;
-          const name = typeof first === 'object' && first !== null ? (first as { name?: unknown }).name : undefined;
+          const name = records<{ name?: unknown }>(replyData(reply))[0]?.name;
           if (typeof name !== 'string') {
             void this.pageAlert.show(ENAME_MISSING);
             return;

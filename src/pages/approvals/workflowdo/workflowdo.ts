@@ -14,6 +14,7 @@ import { IonSelectOption } from '../../../ionic/select-option';
 import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
 import { pageCalls } from '../../../core/page-call';
+import { isRecord, records, text } from '../../../core/read';
 import { AppSession } from '../../../core/session';
 import { SystemAlert } from '../../../platform/system-alert';
 import { messageText, noMessage, removePage, replyData, stackViews, stepId, type WorkflowInstance } from '../approvals';
@@ -36,24 +37,20 @@ export function GetActionName(code: string): string {
   return ACTION_NAMES[String(code).toUpperCase()] ?? code;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const flag = (v: unknown): boolean => v === true;
 /** 1 as a number, true or the text "1". */
 const runsNext = (v: unknown): boolean => v === 1 || v === true || v === '1';
 const splitKeys = (v: unknown): string[] => (text(v) === '' ? [] : text(v).split(','));
 
 function options(v: unknown): OptionView[] {
-  if (!Array.isArray(v)) return [];
-  return v
-    .filter((o): o is WorkflowOption => typeof o === 'object' && o !== null)
-    .map((o) => ({ key: text(o.Key), label: text(o.Value) }));
+  return records<WorkflowOption>(v).map((o) => ({ key: text(o.Key), label: text(o.Value) }));
 }
 
 type StepForm = Record<string, unknown>;
 
 function formOf(reply: unknown): StepForm | null {
   const data = replyData(reply);
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as StepForm) : null;
+  return isRecord(data) ? data : null;
 }
 
 /** The form on which one workflow action on one record is completed; the engine drives it. */

@@ -17,6 +17,8 @@ const entry = (name: string, step: string, action: string, next?: string): Workf
 describe('WorkflowlogComponent', () => {
   let kit: PageKit;
   let page: HTMLElement;
+  /** The element of the stack, the page's parent. */
+  let stack: HTMLElement;
 
   /** The log inside a host page element that stands on the stack under another page. */
   function create(wfkey = 'BXDDJ_1+2'): ComponentFixture<WorkflowlogComponent> {
@@ -24,7 +26,9 @@ describe('WorkflowlogComponent', () => {
     page = document.createElement('page-bxd');
     page.classList.add('ion-page');
     page.appendChild(f.nativeElement);
-    document.body.appendChild(page);
+    stack = document.createElement('div');
+    stack.appendChild(page);
+    document.body.appendChild(stack);
     kit.overlays.nav.stack.push({ page: 'list', params: undefined }, { page: 'detail', params: undefined, element: page });
     f.componentRef.setInput('wfkey', wfkey);
     f.detectChanges();
@@ -46,7 +50,7 @@ describe('WorkflowlogComponent', () => {
   });
   afterEach(() => {
     kit.http.verify();
-    page.remove();
+    stack.remove();
   });
 
   it('shows the entries with their colours and the pending block of the last entry', async () => {
@@ -91,22 +95,27 @@ describe('WorkflowlogComponent', () => {
     expect(kit.overlays.nav.stack).toHaveLength(3);
   });
 
-  it('a message shows "提示" and removes the host page only, wherever it stands', async () => {
-    const f = create();
-    kit.overlays.nav.stack.push({ page: 'step', params: undefined });
-    await answer(f, { message: '未找到流程信息', process: [entry('a', 'b', 'c')] });
-    expect(kit.overlays.alerts.last!.options).toMatchObject({ header: '提示', subHeader: '未找到流程信息', buttons: ['OK'] });
-    expect(kit.overlays.nav.stack.map((v) => v.page)).toEqual(['root', 'list', 'step']);
-    expect(el(f).querySelectorAll('.wflog-entry')).toHaveLength(0);
-  });
+  const lifecycle = (name: string, el: HTMLElement = page) => el.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
 
-  it('a message after the host has left the stack removes nothing else', async () => {
+  it.each([
+    ['is the active page', () => undefined, ['root', 'list'], 1],
+    ['came back after a page over it closed', () => (lifecycle('ionViewWillLeave'), lifecycle('ionViewWillEnter')), ['root', 'list'], 1],
+    // "返回": the stack starts its transition, the page's leave event comes a frame later, and the
+    // page stays last on the stack while it slides out
+    ['is being popped, before its leave event', () => lifecycle('ionNavWillChange', stack), ['root', 'list', 'detail'], 0],
+    ['has begun to leave', () => lifecycle('ionViewWillLeave'), ['root', 'list', 'detail'], 0],
+    ['lies under another page', () => kit.overlays.nav.stack.push({ page: 'step', params: undefined }), ['root', 'list', 'detail', 'step'], 0],
+    ['has left the stack', () => kit.overlays.nav.stack.splice(2, 1), ['root', 'list'], 0],
+  ])('a message while the host page %s shows "提示" and pops it only then', async (_case, before, stack, pops) => {
     const f = create();
-    kit.overlays.nav.stack.splice(2, 1);
-    await answer(f, { message: '未找到流程信息' });
-    expect(kit.overlays.alerts.messages).toEqual(['未找到流程信息']);
-    expect(kit.overlays.nav.stack.map((v) => v.page)).toEqual(['root', 'list']);
-    expect(kit.overlays.nav.pops).toBe(0);
+    before();
+    await answer(f, { message: '未找到流程信息', process: [entry('a', 'b', 'c')] });
+    expect(kit.overlays.alerts.made.map((a) => a.options)).toEqual([
+      expect.objectContaining({ header: '提示', subHeader: '未找到流程信息', buttons: ['OK'] }),
+    ]);
+    expect(kit.overlays.nav.stack.map((v) => v.page)).toEqual(stack);
+    expect(kit.overlays.nav.pops).toBe(pops);
+    expect(el(f).querySelectorAll('.wflog-entry')).toHaveLength(0);
   });
 
   it('a failed call leaves the log empty and the page in place', async () => {

@@ -27,6 +27,7 @@ import { location as locationIcon } from 'ionicons/icons';
 import { connectFailText } from '../../../core/api';
 import { eventRequest, jsonText } from '../../../core/envelopes';
 import { pageCalls } from '../../../core/page-call';
+import { records, text } from '../../../core/read';
 import { AppSession } from '../../../core/session';
 import { LocationService, type GeoPoint } from '../../../platform/location';
 import { MapService, type MapView } from '../../../platform/map';
@@ -65,7 +66,6 @@ export const OUT_OF_RANGE_TEXT = '需进入蓝色圈内打卡';
 
 const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
 const isTrue = (v: unknown) => v === true || v === 'true' || v === 'True';
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The punch page: setup, clock, position test with its map, punch, late and early test. */
 @Component({
@@ -265,21 +265,22 @@ export class KqPage implements OnInit {
         success: (reply) => {
           const setup = attendanceResult<AttendanceSetup>(reply);
           if (!setup || (setup.EventType !== 0 && setup.EventType !== '0')) return;
-          let locations: unknown;
+          let list: unknown;
           try {
-            locations = JSON.parse(text(setup.AttendanceLocations));
+            list = JSON.parse(text(setup.AttendanceLocations));
           } catch (e) {
             console.warn('attendance places unreadable', e);
             return;
           }
-          if (!Array.isArray(locations)) return;
+          if (!Array.isArray(list)) return;
+          const locations = records<AttendanceLocation>(list);
           this.isFirstPunch = isTrue(setup.IsFirstPunch);
           this.IsPunchCardOK = isTrue(setup.IsPunchCardOK);
-          this.locations = locations as AttendanceLocation[];
+          this.locations = locations;
           if (locations.length === 0) return;
-          const first = locations[0] as AttendanceLocation;
-          this.GoToWorkTime = text(first?.GZRSS_SBSJ);
-          this.GoOffWorkTime = text(first?.GZRSS_XBSJ);
+          const first = locations[0];
+          this.GoToWorkTime = text(first.GZRSS_SBSJ);
+          this.GoOffWorkTime = text(first.GZRSS_XBSJ);
           this.punchTexts();
           this.testRange(p);
         },

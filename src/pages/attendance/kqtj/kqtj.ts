@@ -11,6 +11,7 @@ import { IonLabel } from '../../../ionic/label';
 import { IonModal } from '../../../ionic/modal';
 import { DateHelper, type DateText } from '../../../core/date';
 import { pageCalls } from '../../../core/page-call';
+import { text } from '../../../core/read';
 import { AppSession } from '../../../core/session';
 import { ATTENDANCE_LOADING, attendanceEvent, attendanceResult, attendanceUrl } from '../attendance-calls';
 
@@ -71,12 +72,12 @@ export class KqtjPage implements OnInit {
         success: (reply) => {
           const s = attendanceResult<AttendanceStatistics>(reply);
           if (!s) return;
-          this.beLate = s.beLate;
+          this.beLate = text(s.beLate);
           this.addressAbnormal = s.addressAbnormal;
-          this.abnormal = s.abnormal;
-          this.normal = s.normal;
-          this.missingCard = s.missingCard;
-          this.leaveEarly = s.leaveEarly;
+          this.abnormal = text(s.abnormal);
+          this.normal = text(s.normal);
+          this.missingCard = text(s.missingCard);
+          this.leaveEarly = text(s.leaveEarly);
         },
         failure: (word) => console.warn('attendance statistics failed', word),
       },

@@ -87,6 +87,25 @@ describe('WtPage', () => {
       expect(kit.overlays.loading.open).toEqual([]);
       expect(console.warn).toHaveBeenCalledWith('attendance reply', 'fail');
     });
+
+    it.each([
+      ['a record', '{}', true],
+      ['JSON null', 'null', true],
+      ['JSON true', 'true', true],
+      ['a JSON text', '"ok"', true],
+      ['unreadable', 'ok', false],
+      ['missing', undefined, false],
+    ])('a save with ErrorCode 0 whose Entity is %s (%s) closes the page with the text: %s', async (_case, entity, closes) => {
+      open({ ID: 21, TYPE: '1' });
+      replyEvent(kit.http.expectOne(q('GETREPORTREASON', { ID: 21 })), { content: '堵车' });
+      await settle();
+      const dismiss = dismissSpy();
+      page.determine(1);
+      replyJson(kit.http.expectOne(q('UPDATEREPORTREASON', { ID: 21, Content: '堵车' })), { ErrorCode: 0, ErrorMessage: '', Entity: entity });
+      await settle();
+      expect(dismiss.mock.calls).toEqual(closes ? [['堵车']] : []);
+      expect(kit.overlays.loading.open).toEqual([]);
+    });
   });
 
   describe('remark mode', () => {

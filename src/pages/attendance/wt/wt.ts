@@ -15,7 +15,7 @@ import { arrowBack } from 'ionicons/icons';
 import { pageCalls } from '../../../core/page-call';
 import { AppLifecycle } from '../../../platform/app-lifecycle';
 import { CameraService, type CameraOptions } from '../../../platform/camera';
-import { ATTENDANCE_LOADING, attendanceEvent, attendanceResult, attendanceUrl } from '../attendance-calls';
+import { ATTENDANCE_LOADING, attendanceDone, attendanceEvent, attendanceResult, attendanceUrl } from '../attendance-calls';
 
 /** Every picture taken here. */
 export const CAMERA_OPTIONS: CameraOptions = {
@@ -131,7 +131,7 @@ export class WtPage implements OnInit {
       attendanceEvent(this.url, 'UPDATEREPORTREASON', this.reason(true)),
       {
         success: (reply) => {
-          if (attendanceResult<object>(reply)) void this.modalCtrl.dismiss(content);
+          if (attendanceDone(reply)) void this.modalCtrl.dismiss(content);
         },
         failure: (word) => console.warn('report reason not saved', word),
       },
