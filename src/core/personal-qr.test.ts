@@ -1,4 +1,4 @@
-import { dateTimeText, parseDateTimeText, personalQrText, readPersonalQr } from './personal-qr';
+import { dateTimeText, parseDateTimeText, personalQrText, checkPersonalQr } from './personal-qr';
 
 describe('dateTimeText', () => {
   it.each([
@@ -44,7 +44,7 @@ describe('personalQrText', () => {
   );
 });
 
-describe('readPersonalQr', () => {
+describe('checkPersonalQr', () => {
   const shown = new Date(2018, 1, 3, 9, 5, 7);
   const text = personalQrText('赵敏企业', 'a"b', shown);
   const after = (ms: number) => new Date(shown.getTime() + ms);
@@ -54,7 +54,7 @@ describe('readPersonalQr', () => {
     ['exactly five minutes old', 300000],
     ['from less than five minutes ahead', -300000],
   ])('accepts a code %s', (_name, ms) => {
-    expect(readPersonalQr(text, after(ms))).toEqual({ userid: '赵敏企业', username: 'a"b' });
+    expect(checkPersonalQr(text, after(ms))).toEqual({ userid: '赵敏企业', username: 'a"b' });
   });
 
   it.each([
@@ -62,29 +62,33 @@ describe('readPersonalQr', () => {
     ['more than five minutes ahead', -300001],
     ['a day ahead', -86400000],
   ])('turns down a code %s', (_name, ms) => {
-    expect(readPersonalQr(text, after(ms))).toBeNull();
+    expect(checkPersonalQr(text, after(ms))).toBe('stale');
   });
 
   it.each(['{"userid":"x","username":"y"}', '{"userid":"x","time":"soon"}', '42', '"text"'])(
     'turns down %s, which has no readable time',
     (t) => {
-      expect(readPersonalQr(t, shown)).toBeNull();
+      expect(checkPersonalQr(t, shown)).toBe('stale');
     },
   );
 
   it.each(['{"time":"2018-02-03 9:5:7"}', '{"userid":null,"time":"2018-02-03 9:5:7"}', '{"userid":"","time":"2018-02-03 9:5:7"}'])(
     'turns down %s, which names no one',
     (t) => {
-      expect(readPersonalQr(t, shown)).toBeNull();
+      expect(checkPersonalQr(t, shown)).toBe('nameless');
     },
   );
 
+  it('counts a code with neither a readable time nor a name as stale', () => {
+    expect(checkPersonalQr('{"userid":""}', shown)).toBe('stale');
+  });
+
   it('gives the empty text for a missing username and ignores other members', () => {
-    expect(readPersonalQr('{"userid":7,"time":"2018-02-03 9:5:7","extra":1}', shown)).toEqual({ userid: '7', username: '' });
+    expect(checkPersonalQr('{"userid":7,"time":"2018-02-03 9:5:7","extra":1}', shown)).toEqual({ userid: '7', username: '' });
   });
 
   it('throws for text that is not JSON or is JSON null', () => {
-    expect(() => readPersonalQr('not json', shown)).toThrow();
-    expect(() => readPersonalQr('null', shown)).toThrow();
+    expect(() => checkPersonalQr('not json', shown)).toThrow();
+    expect(() => checkPersonalQr('null', shown)).toThrow();
   });
 });

@@ -52,19 +52,22 @@ export interface PersonalQrPerson {
 
 const member = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
+/** Why a scanned code was turned down: its time is too far off, missing or unreadable, or it names no one. */
+export type PersonalQrRefusal = 'stale' | 'nameless';
+
 /**
  * Reads a scanned personal QR code. Returns the person when the code's time lies at most five minutes
- * before or after `now`, null when it lies further off, its time is missing or unreadable, or it names
- * no `userid`. Throws when the text is not JSON or is JSON null.
+ * before or after `now` and it names a `userid`; otherwise why it was turned down (a code whose time
+ * fails is 'stale' whatever it names). Throws when the text is not JSON or is JSON null.
  */
-export function readPersonalQr(text: string, now: Date = new Date()): PersonalQrPerson | null {
+export function checkPersonalQr(text: string, now: Date = new Date()): PersonalQrPerson | PersonalQrRefusal {
   const code: unknown = JSON.parse(text);
   if (code === null) throw new TypeError('the code holds null');
   const fields = (typeof code === 'object' ? code : {}) as Record<string, unknown>;
   const time = parseDateTimeText(fields['time']);
   // a code from the future passes only as far as the clocks of two phones may differ
-  if (!time || Math.abs(now.getTime() - time.getTime()) > PERSONAL_QR_MAX_AGE_MS) return null;
+  if (!time || Math.abs(now.getTime() - time.getTime()) > PERSONAL_QR_MAX_AGE_MS) return 'stale';
   const userid = fields['userid'];
-  if ((typeof userid !== 'string' && typeof userid !== 'number') || userid === '') return null;
+  if ((typeof userid !== 'string' && typeof userid !== 'number') || userid === '') return 'nameless';
   return { userid: String(userid), username: member(fields['username']) };
 }

@@ -1,7 +1,6 @@
 import type { Type } from '@angular/core';
 import type { ModalController } from '../../ionic/modal-controller';
-import { isRecord } from '../../core/read';
-import { dateTimeText, readPersonalQr, type DateTimeText, type PersonalQrPerson } from '../../core/personal-qr';
+import { checkPersonalQr, dateTimeText, type DateTimeText, type PersonalQrPerson } from '../../core/personal-qr';
 import { UiHelper } from '../../core/ui-helper';
 import { ScanCancelledError, type BarcodeScanner, type ScanOptions } from '../../platform/barcode-scanner';
 
@@ -80,22 +79,16 @@ export async function scanColleague(scanner: BarcodeScanner): Promise<PersonalQr
     UiHelper.alert(SCAN_EMPTY);
     return null;
   }
-  const now = new Date();
-  let person: PersonalQrPerson | null;
+  let read: ReturnType<typeof checkPersonalQr>;
   try {
-    person = readPersonalQr(text, now);
+    read = checkPersonalQr(text);
   } catch (e) {
     UiHelper.alert(SCAN_FAULT + errorText(e));
     return null;
   }
-  if (!person) UiHelper.alert(namesNoOne(text, now) ? SCAN_NO_ONE : SCAN_STALE);
-  return person;
-}
-
-/** A turned-down code whose time passes, so that only its `userid` is wanting. */
-function namesNoOne(text: string, now: Date): boolean {
-  const code: unknown = JSON.parse(text);
-  return isRecord(code) && readPersonalQr(JSON.stringify({ ...code, userid: '-' }), now) !== null;
+  if (typeof read !== 'string') return read;
+  UiHelper.alert(read === 'nameless' ? SCAN_NO_ONE : SCAN_STALE);
+  return null;
 }
 
 /** Opens a picker as a modal with its `type`; resolves the picked row, or undefined when cancelled. */
