@@ -1,7 +1,7 @@
 import jsQR from 'jsqr';
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, DEMO } from './fixtures';
-import { readPersonalQr } from '../src/core/personal-qr';
+import { checkPersonalQr } from '../src/core/personal-qr';
 
 const APP_ORIGIN = 'http://127.0.0.1:4300';
 
@@ -54,8 +54,8 @@ test('a rvlw user shows a personal QR code that decodes to the user and the curr
   const text = code!.data;
   expect(Object.keys(JSON.parse(text))).toEqual(['userid', 'username', 'time']);
   expect(JSON.parse(text)).toMatchObject({ userid: '赵敏', username: '赵敏' });
-  expect(readPersonalQr(text, new Date())).toEqual({ userid: '赵敏', username: '赵敏' });
-  expect(readPersonalQr(text, new Date(Date.now() + 301000))).toBeNull();
+  expect(checkPersonalQr(text, new Date())).toEqual({ userid: '赵敏', username: '赵敏' });
+  expect(checkPersonalQr(text, new Date(Date.now() + 301000))).toBe('stale');
   const time = JSON.parse(text).time as string;
   expect(time).toMatch(/^\d{4}-\d{2}-\d{2} \d{1,2}:\d{1,2}:\d{1,2}$/);
   const [d, t] = time.split(' ');

@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
 import { AlertController } from '../ionic/alert-controller';
 import { IonApp } from '../ionic/app';
+import { LoadingController } from '../ionic/loading-controller';
 import { IonNav } from '../ionic/nav';
 import { AppNav } from '../core/app-nav';
 import { FirstScreen } from '../core/first-screen';
@@ -50,6 +51,9 @@ export class AppRoot implements AfterViewInit {
       }
     });
     this.platform.onResume(() => driver?.checkUpdate(true));
+    // the overlays' code, ahead of the first tap that needs it; a failed load is tried again on use
+    LoadingController.preload().catch(() => undefined);
+    AlertController.preload().catch(() => undefined);
   }
 
   ngAfterViewInit(): void {

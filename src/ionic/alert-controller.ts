@@ -2,12 +2,21 @@ import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import type { AlertOptions } from '@ionic/core/components';
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { lazyDefine } from './lazy-overlay';
+
+const defineAlert = lazyDefine(() => import('@ionic/core/components/ion-alert.js'));
 
 @Injectable({ providedIn: 'root' })
 export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
     super(alertController);
-    defineCustomElement();
+  }
+
+  /** Loads the alert's code ahead of its first use. */
+  static readonly preload = defineAlert;
+
+  override async create(opts?: AlertOptions): Promise<HTMLIonAlertElement> {
+    await defineAlert();
+    return super.create(opts);
   }
 }

@@ -2,12 +2,21 @@ import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import type { LoadingOptions } from '@ionic/core/components';
 import { loadingController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
+import { lazyDefine } from './lazy-overlay';
+
+const defineLoading = lazyDefine(() => import('@ionic/core/components/ion-loading.js'));
 
 @Injectable({ providedIn: 'root' })
 export class LoadingController extends OverlayBaseController<LoadingOptions, HTMLIonLoadingElement> {
   constructor() {
     super(loadingController);
-    defineCustomElement();
+  }
+
+  /** Loads the indicator's code ahead of its first use. */
+  static readonly preload = defineLoading;
+
+  override async create(opts?: LoadingOptions): Promise<HTMLIonLoadingElement> {
+    await defineLoading();
+    return super.create(opts);
   }
 }
