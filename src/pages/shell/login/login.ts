@@ -107,8 +107,15 @@ export class LoginPage {
 
   ionViewDidEnter(): void {
     this.firstScreen.markShown();
-    // fetched once the form is up, so that signing in does not wait for it; a failure is retried then
-    this.loadTabsPage().catch(() => undefined);
+    // fetched once the form is up and the browser idle, so that signing in does not wait for it;
+    // a failure is retried then
+    // (the prefetcher itself stays out of the start-up bundle)
+    this.firstScreen.after(() => {
+      void import('../../../core/prefetch')
+        .then((m) => m.Prefetch.pages(['TabsPage']))
+        .catch(() => undefined)
+        .then(() => this.loadTabsPage().catch(() => undefined));
+    });
   }
 
   version(): string {
