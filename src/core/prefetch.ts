@@ -15,6 +15,8 @@ export interface ChunkSource {
 
 /** The start page, as the build writes it, names the graph's address. */
 const GRAPH_META = 'meta[name="chunk-graph"]';
+/** The longest wait for an idle moment. */
+const IDLE_WAIT_MS = 100;
 
 export class BrowserChunkSource implements ChunkSource {
   async graph(): Promise<ChunkGraph | null> {
@@ -42,7 +44,8 @@ export class BrowserChunkSource implements ChunkSource {
 
   idle(): Promise<void> {
     return new Promise<void>((resolve) => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+      // a page kept busy (typing, say) still gets its turn soon
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
       else setTimeout(resolve, 50);
     });
   }
