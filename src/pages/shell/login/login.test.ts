@@ -206,7 +206,7 @@ describe('LoginPage', () => {
       return state;
     };
 
-    it('fetches the frame\'s code ahead only once the form is shown, then loads it; signing in loads no more', async () => {
+    it('loads the frame and fetches its code graph only once the form is shown; signing in loads no more', async () => {
       const load = vi.fn(async () => TabsPage);
       tabsImport = load;
       kit.chunks.chunkGraph = { TabsPage: ['chunk-tabs.js', 'chunk-home.js'], SkPage: ['chunk-sk.js'] };
@@ -215,9 +215,8 @@ describe('LoginPage', () => {
       page.ionViewDidEnter();
       // shown a task after the frame that shows the form
       expect(kit.chunks.preloaded).toEqual([]);
-      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-      expect(kit.chunks.preloaded).toEqual(['chunk-tabs.js', 'chunk-home.js']);
-      expect(kit.chunks.idles).toBe(1);
+      await vi.waitFor(() => expect(kit.chunks.preloaded).toEqual(['chunk-tabs.js', 'chunk-home.js']));
+      expect([load.mock.calls.length, kit.chunks.idles]).toEqual([1, 1]);
       await loginWith(reply());
       await vi.waitFor(() => expect(pushed()).toEqual([TabsPage]));
       expect(load).toHaveBeenCalledTimes(1);
