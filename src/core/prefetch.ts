@@ -97,7 +97,10 @@ export class Prefetch {
     try {
       await Prefetch.source.idle();
       // a graph that failed to load is asked for again by the next page
-      const graph = await (Prefetch.graph ??= Prefetch.source.graph().catch(() => (Prefetch.graph = undefined) ?? null));
+      const graph = await (Prefetch.graph ??= Prefetch.source.graph().catch(() => {
+        Prefetch.graph = undefined;
+        return null;
+      }));
       const files = graph?.[name];
       if (!Array.isArray(files)) return;
       const fresh = files.filter((f): f is string => typeof f === 'string' && !Prefetch.fetched.has(f));
