@@ -115,45 +115,59 @@ for (let i = 0; i < RUNS; i++) {
   overLogin.push(t1 - t0 - replyMs);
   await context.close();
 }
-console.log(`tap "登录" to tiles visible, over the login reply, median of ${RUNS} (4x CPU): ${median(overLogin).toFixed(0)} ms (target <= 500 ms)`);
+console.log(`tap "登录" to tiles visible, over the login reply, median of ${RUNS} (4x CPU): ${median(overLogin).toFixed(0)} ms (target <= 300 ms)`);
 
 // tap on a home tile to its page being interactive, for every tile listed in scripts/bench-tiles/*.json:
-// [{ "phone": "13800000001", "code": "SK", "ready": "page-sk .sk-ready" }]
+// [{ "phone": "13800000001", "code": "SK", "ready": "page-sk .sk-ready" }], with "target" in ms where it is not 250
 const tileDir = 'scripts/bench-tiles';
 const tiles = existsSync(tileDir)
   ? readdirSync(tileDir).filter((f) => f.endsWith('.json')).sort().flatMap((f) => JSON.parse(readFileSync(join(tileDir, f), 'utf8')))
   : [];
 const only = process.env.BENCH_TILES ? new Set(process.env.BENCH_TILES.split(',')) : null;
+/** Tap on the tile to its page shown; cold: the chunk graph is empty, so no page code is fetched ahead. */
+async function tapToShown(t, cold) {
+  await fetch('http://127.0.0.1:4100/__reset', { method: 'POST' });
+  const { context, page } = await freshPage();
+  if (cold) await page.route(/\/chunk-graph-[^/]*\.json$/, (route) => route.fulfill({ json: {} }));
+  await page.goto('http://127.0.0.1:4310/');
+  await page.locator('page-login .login-phone input').fill(t.phone);
+  await page.locator('page-login .login-code input').fill('123456');
+  await page.locator('page-login .login-submit').click();
+  const tile = page.locator(`page-home .home-tile[data-code="${t.code}"]`);
+  await tile.waitFor({ state: 'visible' });
+  // let the home page's own calls (and the prefetch) finish first
+  await page.waitForTimeout(1500);
+  await page.evaluate((ready) => {
+    document.addEventListener('click', () => { window.__tap = performance.now(); }, { capture: true, once: true });
+    const seen = () => {
+      const el = document.querySelector(ready);
+      const r = el?.getBoundingClientRect();
+      if (r && r.width > 0 && r.height > 0) window.__shown = performance.now();
+      else requestAnimationFrame(seen);
+    };
+    requestAnimationFrame(seen);
+  }, t.ready);
+  await tile.click();
+  await page.waitForFunction(() => window.__shown !== undefined, null, { timeout: 20000 });
+  const [t0, t1] = await page.evaluate(() => [window.__tap, window.__shown]);
+  await context.close();
+  return t1 - t0;
+}
+
 for (const t of tiles.filter((t) => !only || only.has(t.code))) {
-  const times = [];
+  const warm = [];
+  const cold = [];
+  // alternating, as the start-up runs
   for (let i = 0; i < RUNS; i++) {
-    await fetch('http://127.0.0.1:4100/__reset', { method: 'POST' });
-    const { context, page } = await freshPage();
-    await page.goto('http://127.0.0.1:4310/');
-    await page.locator('page-login .login-phone input').fill(t.phone);
-    await page.locator('page-login .login-code input').fill('123456');
-    await page.locator('page-login .login-submit').click();
-    const tile = page.locator(`page-home .home-tile[data-code="${t.code}"]`);
-    await tile.waitFor({ state: 'visible' });
-    // let the home page's own calls finish first
-    await page.waitForTimeout(1500);
-    await page.evaluate((ready) => {
-      document.addEventListener('click', () => { window.__tap = performance.now(); }, { capture: true, once: true });
-      const seen = () => {
-        const el = document.querySelector(ready);
-        const r = el?.getBoundingClientRect();
-        if (r && r.width > 0 && r.height > 0) window.__shown = performance.now();
-        else requestAnimationFrame(seen);
-      };
-      requestAnimationFrame(seen);
-    }, t.ready);
-    await tile.click();
-    await page.waitForFunction(() => window.__shown !== undefined, null, { timeout: 20000 });
-    const [t0, t1] = await page.evaluate(() => [window.__tap, window.__shown]);
-    times.push(t1 - t0);
-    await context.close();
+    if (i % 2 === 0) {
+      warm.push(await tapToShown(t, false));
+      cold.push(await tapToShown(t, true));
+    } else {
+      cold.push(await tapToShown(t, true));
+      warm.push(await tapToShown(t, false));
+    }
   }
-  console.log(`tap on tile ${t.code} to "${t.ready}" shown, median of ${RUNS} (4x CPU): ${median(times).toFixed(0)} ms`);
+  console.log(`tap on tile ${t.code} to "${t.ready}" shown, median of ${RUNS} (4x CPU): ${median(warm).toFixed(0)} ms (target <= ${t.target ?? 250} ms); not fetched ahead: ${median(cold).toFixed(0)} ms`);
 }
 
 await browser.close();

@@ -5,9 +5,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '../ionic/alert-controller';
 import { LoadingController } from '../ionic/loading-controller';
 import { provideIonicAngular } from '../ionic/provide';
+import { Prefetch } from '../core/prefetch';
 import { AppSession, SessionRecord } from '../core/session';
 import { UiHelper } from '../core/ui-helper';
 import { FakePlatform, provideFakePlatform } from './platform-fakes';
+import { FakeChunkSource } from './chunks';
 import { FakeOverlays } from './overlays';
 
 export const DEMO_BASE = 'http://127.0.0.1:4100/co/rvqm/api';
@@ -39,6 +41,8 @@ export interface PageKit {
   http: HttpTestingController;
   platform: FakePlatform;
   overlays: FakeOverlays;
+  /** The code that pages prefetch: no chunk graph unless a test sets one. */
+  chunks: FakeChunkSource;
   session: SessionRecord;
   /** Builds the page with the navigation parameters as inputs and runs the first change detection. */
   create<T>(page: Type<T>, inputs?: Record<string, unknown>): ComponentFixture<T>;
@@ -67,11 +71,14 @@ export function setupPage(opts: { session?: SessionFields; providers?: Provider[
   UiHelper.initAlert(overlays.alerts as unknown as AlertController);
   UiHelper.initLoading(overlays.loading as unknown as LoadingController);
   AppSession.rzIsPost = false;
+  const chunks = new FakeChunkSource();
+  Prefetch.resetForTests(chunks);
   const session = signedInSession(opts.session ?? {}, platform);
   return {
     http: TestBed.inject(HttpTestingController),
     platform,
     overlays,
+    chunks,
     session,
     create<T>(page: Type<T>, inputs: Record<string, unknown> = {}): ComponentFixture<T> {
       const fixture = TestBed.createComponent(page);

@@ -7,6 +7,7 @@ import { fakes } from '../../../testing/platform-fakes';
 import { FORM_TYPE, eventReply, nested, replyData, replyDown, replyJson, replyStatus, replyText, settle } from '../../../testing/replies';
 import { ZnxsPage } from '../znxs/znxs';
 import { ENAME_MISSING, HomePage } from './home';
+import { TILES } from './tiles';
 
 interface SessionFields {
   company: string | null;
@@ -166,6 +167,55 @@ describe('HomePage', () => {
       f.componentInstance.EnameCheck(step);
       expect(step).toHaveBeenCalledTimes(1);
       expect(alerts().length).toBe(1);
+    });
+  });
+
+  describe('code fetched ahead', () => {
+    // every page the graph knows, one file of its own and one shared
+    const graph = () => Object.fromEntries([...TILES.values()].map((t) => [t.page, [t.page + '.js', 'shared.js']]));
+    const files = (pages: string[]) => [...pages.map((p) => p + '.js'), 'shared.js'].sort();
+
+    it.each([
+      ['rvqm', null, ['SkPage', 'QdPage', 'XdPage', 'TkPage', 'HdtjPage', 'SktjPage', 'QedjPage', 'HdfxPage', 'KqTabsPage', 'BxdPage', 'JkPage', 'TybgPage']],
+      ['rvkv', null, ['SkPage', 'QdPage', 'XdPage', 'TkPage', 'HdtjPage', 'SktjPage', 'HdfxPage', 'KqTabsPage', 'BzksPage', 'KsListPage', 'KssjPage']],
+      ['rvlw', null, ['SkPage', 'QdPage', 'XdPage', 'TkPage', 'HdtjPage', 'SktjPage', 'HdfxPage', 'KqTabsPage', 'WfzzjdPage', 'YfzzjdPage', 'FzxdjPage']],
+      ['rvzn', null, ['SkPage', 'QdPage', 'XdPage', 'HdtjPage', 'SktjPage', 'KqTabsPage']],
+      ['rvzn', ['YHGL', 'KHLF'], ['SkPage', 'QdPage', 'XdPage', 'HdtjPage', 'SktjPage', 'KqTabsPage', 'ZnxsPage']],
+    ])('%s with powers %j: once the tiles are entered, the pages of the tiles shown and no other', async (company, powers, pages) => {
+      kit.chunks.chunkGraph = graph();
+      const f = create({ company, powers });
+      await settle();
+      expect(kit.chunks.preloaded).toEqual([]);
+      f.componentInstance.ionViewDidEnter();
+      await vi.waitFor(() => expect(kit.chunks.idles).toBe(pages.length));
+      await settle();
+      expect([...kit.chunks.preloaded].sort()).toEqual(files(pages));
+      expect(kit.chunks.preloaded.slice(0, 2)).toEqual(['SkPage.js', 'shared.js']);
+    });
+
+    it('fetches the pages of tiles that powers arriving later show at the next enter, the others not again', async () => {
+      kit.chunks.chunkGraph = graph();
+      const f = create({ company: 'rvzn', powers: null });
+      f.componentInstance.ionViewDidEnter();
+      await vi.waitFor(() => expect(kit.chunks.idles).toBe(6));
+      AppSession.Val().powers = ['ALL'];
+      f.componentInstance.ionViewDidEnter();
+      await vi.waitFor(() => expect(kit.chunks.idles).toBe(7));
+      await settle();
+      expect(kit.chunks.preloaded.slice(-1)).toEqual(['ZnxsPage.js']);
+      expect(kit.chunks.preloaded.length).toBe(8);
+    });
+
+    it('a failed prefetch is silent and the tap still opens the page', async () => {
+      kit.chunks.chunkGraph = graph();
+      for (const f of files(['ZnxsPage'])) kit.chunks.failing.add(f);
+      const f = create({ company: 'rvzn', powers: ['CC'] });
+      f.componentInstance.ionViewDidEnter();
+      await vi.waitFor(() => expect(kit.chunks.preloaded).toContain('ZnxsPage.js'));
+      (el(f).querySelector('.home-tile[data-code="ZN-CC"]') as HTMLElement).click();
+      await vi.waitFor(() => expect(pushed().length).toBe(1));
+      expect(pushed()[0].page).toBe(ZnxsPage);
+      expect(alerts()).toEqual([]);
     });
   });
 

@@ -12,6 +12,7 @@ import { eventRequest, isLooseZero, parseJsonText, readEventResult, type DataRep
 import { enc } from '../../../core/form';
 import { PageAlert } from '../../../core/page-alert';
 import { pageCalls } from '../../../core/page-call';
+import { Prefetch } from '../../../core/prefetch';
 import { records, text } from '../../../core/read';
 import { AppSession } from '../../../core/session';
 import { environment } from '../../../environments/environment';
@@ -77,6 +78,11 @@ export class HomePage implements OnInit {
 
   ionViewWillEnter(): void {
     void this.rzPost();
+  }
+
+  ionViewDidEnter(): void {
+    // the code of the pages that the tiles shown open is fetched ahead, once the browser is idle
+    void Prefetch.pages(this.rows().flat().map((t) => t.page));
   }
 
   /** The rows of tiles the user may see, rows without a visible tile left out. */

@@ -206,6 +206,36 @@ describe('LoginPage', () => {
       return state;
     };
 
+    it('loads the frame and fetches its code graph only once the form is shown; signing in loads no more', async () => {
+      const load = vi.fn(async () => TabsPage);
+      tabsImport = load;
+      kit.chunks.chunkGraph = { TabsPage: ['chunk-tabs.js', 'chunk-home.js'], SkPage: ['chunk-sk.js'] };
+      await create(false);
+      expect([kit.chunks.preloaded, load.mock.calls.length]).toEqual([[], 0]);
+      page.ionViewDidEnter();
+      // shown a task after the frame that shows the form
+      expect(kit.chunks.preloaded).toEqual([]);
+      await vi.waitFor(() => expect(kit.chunks.preloaded).toEqual(['chunk-tabs.js', 'chunk-home.js']));
+      expect([load.mock.calls.length, kit.chunks.idles]).toEqual([1, 1]);
+      await loginWith(reply());
+      await vi.waitFor(() => expect(pushed()).toEqual([TabsPage]));
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('a failed prefetch is silent and the frame still loads', async () => {
+      vi.spyOn(console, 'warn');
+      const load = vi.fn(async () => TabsPage);
+      tabsImport = load;
+      kit.chunks.chunkGraph = { TabsPage: ['chunk-tabs.js'] };
+      kit.chunks.failing.add('chunk-tabs.js');
+      await create();
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+      await loginWith(reply());
+      await vi.waitFor(() => expect(pushed()).toEqual([TabsPage]));
+      expect(messages()).toEqual([]);
+      expect(console.warn).not.toHaveBeenCalled();
+    });
+
     it('a failed load is shown, not kept: the next login loads it again', async () => {
       const state = failingOnce();
       // the prefetch on entering fails quietly

@@ -107,8 +107,13 @@ export class LoginPage {
 
   ionViewDidEnter(): void {
     this.firstScreen.markShown();
-    // fetched once the form is up, so that signing in does not wait for it; a failure is retried then
-    this.loadTabsPage().catch(() => undefined);
+    // the tab frame is loaded once the form is up, so that signing in does not wait for it; its whole
+    // module graph is fetched in one go once the browser is idle (the prefetcher stays out of the
+    // start-up bundle); a failure is retried then
+    this.firstScreen.after(() => {
+      this.loadTabsPage().catch(() => undefined);
+      void import('../../../core/prefetch').then((m) => m.Prefetch.pages(['TabsPage']), () => undefined);
+    });
   }
 
   version(): string {

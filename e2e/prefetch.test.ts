@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signIn } from './fixtures';
+
+type Graph = Record<string, string[]>;
+
+/** The chunk graph that the start page names. */
+async function chunkGraph(page: Page): Promise<Graph> {
+  const name = await page.locator('meta[name="chunk-graph"]').getAttribute('content');
+  expect(name).toBeTruthy();
+  return (await page.request.get('/' + name)).json();
+}
+
+/** Script files the page has asked for, by name. */
+function scriptRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (req) => {
+    const m = /\/([\w-]+\.js)$/.exec(req.url());
+    if (m) seen.push(m[1]);
+  });
+  return seen;
+}
+
+test('after sign-in the pages of the tiles shown are fetched ahead, the pages of no other tile', async ({ page }) => {
+  const seen = scriptRequests(page);
+  // rvzn without powers: no partner tile and no card return
+  await signIn(page, '13800000006');
+  await expect(page.locator('page-home .home-tile')).toHaveCount(6);
+  const graph = await chunkGraph(page);
+  const shown = ['TabsPage', 'SkPage', 'QdPage', 'XdPage', 'HdtjPage', 'SktjPage', 'KqTabsPage'];
+  const wanted = new Set(shown.flatMap((p) => graph[p]));
+  await expect.poll(() => [...wanted].filter((f) => !seen.includes(f))).toEqual([]);
+  // the pages of the other tiles, and of pages that no tile opens
+  const unwanted = ['ZnxsPage', 'TkPage', 'HdfxPage', 'QedjPage', 'BxdPage', 'BzksPage', 'WfzzjdPage', 'QrpagePage', 'ScannerModalComponent']
+    .flatMap((p) => graph[p])
+    .filter((f) => !wanted.has(f));
+  expect(unwanted.length).toBeGreaterThan(0);
+  // a moment more for anything that would still come
+  await page.waitForTimeout(500);
+  expect(seen.filter((f) => unwanted.includes(f))).toEqual([]);
+});
+
+test.describe('a failed prefetch', () => {
+  test.use({ allowErrors: [/Failed to load resource/] });
+
+  test('is silent, and the tap still opens the page', async ({ page }) => {
+    const failed: string[] = [];
+    let tapped = false;
+    let skFiles = new Set<string>();
+    // every file of the card-sale page fails while nothing has been tapped
+    await page.route(/\/chunk-[\w]+\.js$/, async (route) => {
+      const file = route.request().url().replace(/^.*\//, '');
+      if (!tapped && skFiles.has(file)) {
+        failed.push(file);
+        await route.abort();
+      } else {
+        await route.continue();
+      }
+    });
+    await page.goto('/');
+    const graph = await chunkGraph(page);
+    const frame = new Set(graph['TabsPage']);
+    skFiles = new Set(graph['SkPage'].filter((f) => !frame.has(f)));
+    expect(skFiles.size).toBeGreaterThan(0);
+    await signIn(page, '13800000001');
+    await expect.poll(() => failed.length).toBeGreaterThanOrEqual(skFiles.size);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    tapped = true;
+    await page.locator('page-home .home-tile[data-code="SK"]').click();
+    await expect(page.locator('page-sk .sk-ready')).toBeVisible();
+  });
+});
