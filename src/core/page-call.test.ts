@@ -144,6 +144,23 @@ describe('page call helper', () => {
     expect(kit.overlays.loading.open).toEqual([]);
   });
 
+  it('never presents an indicator whose call is over before it is made', async () => {
+    let make!: () => void;
+    const made = new Promise<void>((r) => (make = r));
+    const create = kit.overlays.loading.create;
+    kit.overlays.loading.create = async (o) => {
+      await made;
+      return create(o);
+    };
+    const done = send(handlers(), { loading: '获取活动数据...' });
+    replyJson(kit.http.expectOne(URL), { Data: 1 });
+    await done;
+    make();
+    await settle();
+    const [indicator] = kit.overlays.loading.made;
+    expect([indicator.presented, indicator.removed]).toEqual([false, true]);
+  });
+
   it('lets an indicator that takes over from another in its handler be the only one shown', async () => {
     const inner: Promise<boolean>[] = [];
     const outer = send(handlers({ success: () => void inner.push(page.calls.call({ method: 'GET', url: URL + '2' }, handlers(), { loading: '正在生成分析表...' })) }), { loading: '获取最近的活动中...' });

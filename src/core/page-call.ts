@@ -118,10 +118,14 @@ export class PageCalls {
         UiHelper.hideLoading();
       };
     }
-    // presented before it is dismissed, however fast the reply; a newer indicator covers it
+    // a newer indicator covers it; one whose call is over before it is made is never presented
     const layer = openLoadingLayer();
     const shown = this.loadingCtrl.create({ message: loading }).then(async (el) => {
       layer.attach(el);
+      if (done) {
+        el.remove();
+        return undefined;
+      }
       await el.present();
       return el;
     });
@@ -129,7 +133,7 @@ export class PageCalls {
       if (done) return;
       done = true;
       layer.close();
-      shown.then((el) => el.dismiss()).catch((e) => console.warn(e));
+      shown.then((el) => el?.dismiss()).catch((e) => console.warn(e));
     };
   }
 

@@ -42,6 +42,12 @@ export class FakeOverlay {
     this.presented = true;
   };
 
+  /** Taken out of the page without being shown. */
+  removed = false;
+  remove = (): void => {
+    this.removed = true;
+  };
+
   dismiss = async (data?: unknown, role?: string): Promise<boolean> => {
     if (this.dismissed) return false;
     this.dismissed = true;
