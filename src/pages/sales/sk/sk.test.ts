@@ -2,6 +2,7 @@ import type { ComponentFixture } from '@angular/core/testing';
 import { DEMO_BASE, setupPage, type PageKit, type SessionFields } from '../../../testing/page-kit';
 import { FORM_TYPE, formPairs, replyData, replyDown, settle } from '../../../testing/replies';
 import { choose, options, tick, type } from '../../../testing/controls';
+import { fakeFrames, painted } from '../../../testing/frames';
 import { settleUntil } from '../../../testing/settle-until';
 import { QuerylstPage } from '../querylst/querylst';
 import { PopskcxPage } from '../popskcx/popskcx';
@@ -38,13 +39,14 @@ describe('SkPage', () => {
     page = fixture.componentInstance;
   }
 
-  /** Sale mode with the current event answered. */
-  async function open(company = 'rvqm', session: SessionFields = {}): Promise<void> {
+  /** Sale mode with the current event answered, the whole form drawn. */
+  async function open(company = 'rvqm', session: SessionFields = {}, event: unknown = EVENT): Promise<void> {
     build(company, session);
     const req = kit.http.expectOne(BASE + '/HD/Get');
     expect(req.request.method).toBe('GET');
-    replyData(req, EVENT);
+    replyData(req, event);
     await settle();
+    await painted();
   }
 
   async function lookUp(card: string, data: unknown): Promise<void> {
@@ -70,14 +72,65 @@ describe('SkPage', () => {
       ['a message', '当前没有进行中的活动', '当前没有进行中的活动'],
       ['no Data', null, '获取活动异常，请重新打开页面'],
     ])('%s shows the message and locks the page', async (_w, data, message) => {
-      build();
-      replyData(kit.http.expectOne(BASE + '/HD/Get'), data);
-      await settle();
+      await open('rvqm', {}, data);
       expect(alerts()).toEqual([message]);
       expect([page.enable, page.smenable]).toEqual([true, true]);
       fixture.detectChanges();
       await fixture.whenStable();
       expect(el().querySelector('.sk-save')?.hasAttribute('disabled') || (el().querySelector('.sk-save') as HTMLIonButtonElement).disabled).toBe(true);
+    });
+
+    describe('drawn in two steps', () => {
+      const LOWER = ['.sk-address', '.sk-khdz', '.sk-gkyx', '.sk-bzxx', '.sk-save'];
+      const lower = () => LOWER.filter((s) => el().querySelector(s) !== null);
+      const answerEvent = async () => {
+        replyData(kit.http.expectOne(BASE + '/HD/Get'), EVENT);
+        await settle();
+      };
+      let frames: ReturnType<typeof fakeFrames>;
+      beforeEach(() => (frames = fakeFrames()));
+      afterEach(() => frames.restore());
+
+      it.each([
+        ['sale mode, once the event is read', () => build(), answerEvent],
+        ['edit mode, from the start', () => build('rvqm', {}, { SKXX: storedSale() }), async () => undefined],
+      ])('%s: the first frame holds the form down to the store, the rest follows its paint', async (_w, make, read) => {
+        make();
+        await settle();
+        await read();
+        fixture.detectChanges();
+        expect(el().querySelector('.sk-form')!.classList.contains('sk-ready')).toBe(true);
+        expect(el().querySelector('.sk-md')).not.toBeNull();
+        expect(lower()).toEqual([]);
+        frames.run();
+        fixture.detectChanges();
+        expect(lower()).toEqual([]);
+        await settle();
+        fixture.detectChanges();
+        expect(lower()).toEqual(LOWER);
+        expect(frames.pending()).toBe(0);
+      });
+
+      it('waits for the event before it asks for a frame', async () => {
+        build();
+        await settle();
+        expect(frames.pending()).toBe(0);
+        await answerEvent();
+        expect(frames.pending()).toBe(1);
+      });
+
+      it.each([
+        ['before the frame', () => undefined],
+        ['between the frame and its paint', () => frames.run()],
+      ])('a page gone %s never draws the rest', async (_w, step) => {
+        build();
+        await answerEvent();
+        step();
+        fixture.destroy();
+        frames.run();
+        await settle();
+        expect(page.lower).toBe(false);
+      });
     });
 
     it('a transport failure shows "连接失败：error", stays unlocked, and a lookup then stops at no event', async () => {

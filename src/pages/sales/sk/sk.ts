@@ -20,6 +20,7 @@ import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { add, ellipsisHorizontal, ellipsisVertical, removeCircleOutline } from 'ionicons/icons';
+import { afterPaint } from '../../../core/after-paint';
 import type { DataReply } from '../../../core/envelopes';
 import { pageCalls } from '../../../core/page-call';
 import { text } from '../../../core/read';
@@ -79,6 +80,7 @@ export class SkPage implements OnInit {
 
   @ViewChild(IonContent) private content?: IonContent;
   private readonly calls = pageCalls();
+  private readonly afterPaint = afterPaint();
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly scanner = inject(BarcodeScanner);
@@ -101,6 +103,8 @@ export class SkPage implements OnInit {
   KVHTEnable = false;
   /** True once the page has its first data (the event, or the sale to edit). */
   ready = false;
+  /** True once the form below the first screen (address onward) is drawn: after the frame that shows `ready`. */
+  lower = false;
 
   /** Edit mode: the query's row; it takes the saved record once the save succeeds. */
   private row?: CardSale;
@@ -122,7 +126,7 @@ export class SkPage implements OnInit {
       this.showColse = true;
       this.KVHTEnable = true;
       this.operateSKXX(copySale(given));
-      this.ready = true;
+      this.markReady();
     } else {
       void this.getHD();
     }
@@ -160,7 +164,7 @@ export class SkPage implements OnInit {
           this.SKXX.HDID = this.hdid;
           this.SKXX.HDMC = this.hdmc;
         },
-        complete: () => void (this.ready = true),
+        complete: () => this.markReady(),
       },
       { loading: '获取活动数据...', failAlert: true },
     );
@@ -318,6 +322,11 @@ export class SkPage implements OnInit {
 
   dismiss(): void {
     void this.modalCtrl.dismiss();
+  }
+
+  private markReady(): void {
+    this.ready = true;
+    this.afterPaint(() => (this.lower = true));
   }
 
   private lock(message: string): void {
