@@ -31,11 +31,6 @@ export interface WorkflowAfterNotice {
 export const PUSH_TITLE = '您有一条待处理事务';
 export const PUSH_CONTENT = '事务查看';
 
-/** A value as the cards and detail rows show it: text unchanged, a number in its shortest form, nothing else. */
-export function shown(v: unknown): string {
-  return text(v);
-}
-
 const LOCAL_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/;
 
 /** A date text as "yyyy MM dd"; a date-time without zone offset is local; anything unreadable shows nothing. */
@@ -129,10 +124,6 @@ export function bxdRequest(type: string, entity: object) {
 /** Whether an engine `message` holds nothing: missing, null, empty text, 0 or false. */
 export function noMessage(v: unknown): boolean {
   return v === undefined || v === null || v === '' || v === false || v === 0;
-}
-
-export function messageText(v: unknown): string {
-  return text(v);
 }
 
 /** The `Data` of a path-style reply, or undefined when the reply has none. */

@@ -3,10 +3,11 @@ import type { IonNav } from '../../ionic/nav';
 import { addIcons } from 'ionicons';
 import { arrowRedo, arrowUndo, returnUpBack, send } from 'ionicons/icons';
 import type { WorkflowInstance } from './approvals';
+import { text } from '../../core/read';
 import type { PageCalls } from '../../core/page-call';
 import { AppSession } from '../../core/session';
 import type { SystemAlert } from '../../platform/system-alert';
-import { messageText, noMessage, replyData, stepId } from './approvals';
+import { noMessage, replyData, stepId } from './approvals';
 import { WorkflowdoPage } from './workflowdo/workflowdo';
 
 addIcons({ send, arrowRedo, arrowUndo, returnUpBack });
@@ -120,7 +121,7 @@ export class WorkflowHelper {
     if (typeof data !== 'object' || data === null) return;
     const { message, wfinst } = data as { message?: unknown; wfinst?: WorkflowInstance | null };
     if (!noMessage(message)) {
-      await this.alertBox?.alert(messageText(message));
+      await this.alertBox?.alert(text(message));
       return;
     }
     if (wfinst !== undefined && wfinst !== null && this.CanDoEvent && !this.CanDoEvent(a.name, stepId(wfinst))) return;

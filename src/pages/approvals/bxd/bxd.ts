@@ -1,7 +1,8 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import {
-  bxdRequest, formatClaimAmount, readRows, shown, shownDate, type Row, type Segment,
+  bxdRequest, formatClaimAmount, readRows, shownDate, type Row, type Segment,
 } from '../approvals';
+import { text } from '../../../core/read';
 import type { CardValues } from '../list/list';
 import { ApprovalDetailPage, DETAIL_PAGE_IMPORTS, LIST_PAGE_IMPORTS, TapSegmentListPage } from '../pages-base';
 
@@ -30,11 +31,11 @@ export class BxdPage extends TapSegmentListPage {
   bxdlist: Row[] = [];
 
   readonly card = (r: Row): CardValues => [
-    shown(r['BXDDJ_BXDDH']),
-    shown(r['BXDDJ_BXRName']),
-    shown(r['BXDDJ_BMMC']),
-    shown(r['BXDDJ_BXDFLMC']),
-    shown(r['BXDDJ_FKFS']) + '￥' + shown(r['BXDDJ_BXJE']),
+    text(r['BXDDJ_BXDDH']),
+    text(r['BXDDJ_BXRName']),
+    text(r['BXDDJ_BMMC']),
+    text(r['BXDDJ_BXDFLMC']),
+    text(r['BXDDJ_FKFS']) + '￥' + text(r['BXDDJ_BXJE']),
   ];
 
   protected load(eventType: string): void {
@@ -85,18 +86,18 @@ export class BxdmxPage extends ApprovalDetailPage {
   protected rows(): [string, string][] {
     const b = this.bxd;
     return [
-      ['报销单号', shown(b['BXDDJ_BXDDH'])],
-      ['报销人', shown(b['BXDDJ_BXRName'])],
-      ['报销部门', shown(b['BXDDJ_BMMC'])],
-      ['报销单分类', shown(b['BXDDJ_BXDFLMC'])],
-      ['渠道', shown(b['BXDDJ_QDMC'])],
-      ['门店', shown(b['BXDDJ_MDMC'])],
+      ['报销单号', text(b['BXDDJ_BXDDH'])],
+      ['报销人', text(b['BXDDJ_BXRName'])],
+      ['报销部门', text(b['BXDDJ_BMMC'])],
+      ['报销单分类', text(b['BXDDJ_BXDFLMC'])],
+      ['渠道', text(b['BXDDJ_QDMC'])],
+      ['门店', text(b['BXDDJ_MDMC'])],
       ['报销日期', shownDate(b['BXDDJ_BXRQ'])],
-      ['报销金额', shown(b['BXDDJ_BXJE'])],
-      ['报销事由', shown(b['BXDDJ_BXSY'])],
+      ['报销金额', text(b['BXDDJ_BXJE'])],
+      ['报销事由', text(b['BXDDJ_BXSY'])],
       ['发生时间', shownDate(b['BXDDJ_StartFSRQ']) + ' -- ' + shownDate(b['BXDDJ_EndFSRQ'])],
-      ['报告单号', shown(b['BXDDJ_BGID'])],
-      ['付款方式', shown(b['BXDDJ_FKFS'])],
+      ['报告单号', text(b['BXDDJ_BGID'])],
+      ['付款方式', text(b['BXDDJ_FKFS'])],
     ];
   }
 
@@ -116,7 +117,7 @@ export class BxdmxPage extends ApprovalDetailPage {
         const rows = readRows(reply);
         if (rows === null || seq !== this.mxSeq) return;
         for (const r of rows) {
-          this.mxlist.push({ bm: shown(r['BXDMX_BMMC']), name: shown(r['BXDMX_CDRName']), zt: shown(r['BXDMX_ZT']) });
+          this.mxlist.push({ bm: text(r['BXDMX_BMMC']), name: text(r['BXDMX_CDRName']), zt: text(r['BXDMX_ZT']) });
         }
       },
     });

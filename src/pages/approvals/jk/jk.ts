@@ -3,8 +3,8 @@ import type { DataReply } from '../../../core/envelopes';
 import { enc } from '../../../core/form';
 import { PageAlert } from '../../../core/page-alert';
 import { AppSession } from '../../../core/session';
-import { records } from '../../../core/read';
-import { replyData, shown, type Row, type Segment } from '../approvals';
+import { records, text } from '../../../core/read';
+import { replyData, type Row, type Segment } from '../approvals';
 import { JkmxPage } from '../jkmx/jkmx';
 import type { CardValues } from '../list/list';
 import { ApprovalListPage, LIST_PAGE_IMPORTS } from '../pages-base';
@@ -30,11 +30,11 @@ export class JkPage extends ApprovalListPage {
   user = '';
 
   readonly card = (r: Row): CardValues => [
-    shown(r['XZGL_JK_ID']),
-    shown(r['XZGL_JK_RYMC']),
-    shown(r['XZGL_JK_BMMC']),
-    shown(r['XZGL_JK_ZT']),
-    '￥' + shown(r['XZGL_JK_JKJE']),
+    text(r['XZGL_JK_ID']),
+    text(r['XZGL_JK_RYMC']),
+    text(r['XZGL_JK_BMMC']),
+    text(r['XZGL_JK_ZT']),
+    '￥' + text(r['XZGL_JK_JKJE']),
   ];
 
   ionViewWillEnter(): void {

@@ -1,5 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { shown, shownDate, type Row } from '../approvals';
+import { shownDate, type Row } from '../approvals';
+import { text } from '../../../core/read';
 import { ApprovalDetailPage, DETAIL_PAGE_IMPORTS } from '../pages-base';
 
 /** One loan with its workflow log. */
@@ -27,13 +28,13 @@ export class JkmxPage extends ApprovalDetailPage {
   protected rows(): [string, string][] {
     const j = this.jk;
     return [
-      ['借款单号', shown(j['XZGL_JK_ID'])],
-      ['借款说明', shown(j['XZGL_JK_ZT'])],
-      ['借款人', shown(j['XZGL_JK_RYMC'])],
-      ['借款金额', shown(j['XZGL_JK_JKJE'])],
-      ['核销金额', shown(j['XZGL_JK_HXJE'])],
-      ['借款部门', shown(j['XZGL_JK_BMMC'])],
-      ['付款方式', shown(j['XZGL_JK_FKFS'])],
+      ['借款单号', text(j['XZGL_JK_ID'])],
+      ['借款说明', text(j['XZGL_JK_ZT'])],
+      ['借款人', text(j['XZGL_JK_RYMC'])],
+      ['借款金额', text(j['XZGL_JK_JKJE'])],
+      ['核销金额', text(j['XZGL_JK_HXJE'])],
+      ['借款部门', text(j['XZGL_JK_BMMC'])],
+      ['付款方式', text(j['XZGL_JK_FKFS'])],
       ['日期', shownDate(j['XZGL_JK_JKRQ'])],
     ];
   }

@@ -1,6 +1,7 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { AlertController } from '../../../ionic/alert-controller';
-import { shown, shownDate, type Row, type Segment } from '../approvals';
+import { shownDate, type Row, type Segment } from '../approvals';
+import { text } from '../../../core/read';
 import type { CardValues } from '../list/list';
 import { ApprovalDetailPage, DETAIL_PAGE_IMPORTS, LIST_PAGE_IMPORTS, TapSegmentListPage } from '../pages-base';
 
@@ -21,11 +22,11 @@ export class TybgPage extends TapSegmentListPage {
   bglist: Row[] = [];
 
   readonly card = (r: Row): CardValues => [
-    shown(r['XZGL_TYBG_ID']),
-    shown(r['XZGL_TYBG_RYMC']),
-    shown(r['XZGL_TYBG_BMMC']),
-    shown(r['XZGL_TYBG_ZT']),
-    shown(r['XZGL_TYBG_BGLX']),
+    text(r['XZGL_TYBG_ID']),
+    text(r['XZGL_TYBG_RYMC']),
+    text(r['XZGL_TYBG_BMMC']),
+    text(r['XZGL_TYBG_ZT']),
+    text(r['XZGL_TYBG_BGLX']),
   ];
 
   protected load(eventType: string): void {
@@ -68,23 +69,23 @@ export class TybgmxPage extends ApprovalDetailPage {
   protected rows(): [string, string][] {
     const b = this.bg;
     return [
-      ['报告单号', shown(b['XZGL_TYBG_ID'])],
-      ['报告主题', shown(b['XZGL_TYBG_ZT'])],
-      ['报告类型', shown(b['XZGL_TYBG_BGLX'])],
-      ['需求金额', shown(b['XZGL_TYBG_XQJE'])],
-      ['报告人', shown(b['XZGL_TYBG_RYMC'])],
-      ['部门', shown(b['XZGL_TYBG_BMMC'])],
+      ['报告单号', text(b['XZGL_TYBG_ID'])],
+      ['报告主题', text(b['XZGL_TYBG_ZT'])],
+      ['报告类型', text(b['XZGL_TYBG_BGLX'])],
+      ['需求金额', text(b['XZGL_TYBG_XQJE'])],
+      ['报告人', text(b['XZGL_TYBG_RYMC'])],
+      ['部门', text(b['XZGL_TYBG_BMMC'])],
       ['日期', shownDate(b['XZGL_TYBG_SQRQ'])],
     ];
   }
 
   /** The report text in a dialog, as plain text. */
   async showMX(): Promise<void> {
-    const text = shown(this.bg['XZGL_TYBG_BGCS']);
+    const report = text(this.bg['XZGL_TYBG_BGCS']);
     try {
       const alert = await this.alertCtrl.create({
         subHeader: REPORT_TITLE,
-        ...(text !== '' ? { message: text } : {}),
+        ...(report !== '' ? { message: report } : {}),
         buttons: ['确定'],
       });
       await alert.present();

@@ -17,7 +17,7 @@ import { pageCalls } from '../../../core/page-call';
 import { isRecord, records, text } from '../../../core/read';
 import { AppSession } from '../../../core/session';
 import { SystemAlert } from '../../../platform/system-alert';
-import { messageText, noMessage, removePage, replyData, stackViews, stepId, type WorkflowInstance } from '../approvals';
+import { noMessage, removePage, replyData, stackViews, stepId, type WorkflowInstance } from '../approvals';
 import type { WorkflowHelper } from '../workflow-helper';
 
 /** One option of the three selects: `Key` is its value, `Value` its label. */
@@ -254,7 +254,7 @@ export class WorkflowdoPage implements OnInit {
   async AjaxOk(reply: unknown, operators: string): Promise<void> {
     const d = formOf(reply);
     if (!d) return;
-    if (!noMessage(d['message'])) await this.alertBox.alert(messageText(d['message']));
+    if (!noMessage(d['message'])) await this.alertBox.alert(text(d['message']));
     this.workflow?.AfterEvent?.(this.actionName, stepId(this.wfinst), operators);
     if (this.calls.gone) return;
     await this.leaveWithDetail();

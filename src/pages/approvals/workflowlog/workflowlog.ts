@@ -5,7 +5,7 @@ import { pageCalls } from '../../../core/page-call';
 import { enc } from '../../../core/form';
 import { isRecord, records, text } from '../../../core/read';
 import { AppSession } from '../../../core/session';
-import { messageText, noMessage, replyData, shown } from '../approvals';
+import { noMessage, replyData } from '../approvals';
 
 /** One step taken on a record. */
 export interface WorkflowLogEntry {
@@ -57,7 +57,7 @@ export class WorkflowlogComponent implements OnInit {
   wflogs: WorkflowLogEntry[] = [];
   lastLog?: WorkflowLogEntry;
 
-  readonly shown = shown;
+  readonly shown = text;
   readonly badgeClass = badgeClass;
   readonly RETURN_ACTION = RETURN_ACTION;
 
@@ -105,7 +105,7 @@ export class WorkflowlogComponent implements OnInit {
     if (!isRecord(data)) return;
     const { message, process } = data;
     if (!noMessage(message)) {
-      void this.pageAlert.show(messageText(message), { header: '提示', button: 'OK' });
+      void this.pageAlert.show(text(message), { header: '提示', button: 'OK' });
       await this.removeHost(page);
       return;
     }
