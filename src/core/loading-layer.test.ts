@@ -1,6 +1,6 @@
 import { openLoadingLayer, resetLoadingLayers, type Coverable } from './loading-layer';
 
-const el = (): Coverable & { style: { display: string } } => ({ style: { display: '' }, isConnected: true });
+const el = (): Coverable & { style: { display: string } } => ({ style: { display: '' } });
 const shown = (...els: Coverable[]) => els.map((e) => e.style?.display !== 'none');
 
 describe('loading layers', () => {
@@ -42,13 +42,27 @@ describe('loading layers', () => {
     expect(shown(c)).toEqual([false]);
   });
 
-  it('hides one still fading out when the next one opens, and lets it fade when none follows', () => {
+  it('hides one at once when it goes, so that it never stands over what follows while it fades', () => {
     const [a, b] = [el(), el()];
     const la = openLoadingLayer();
     la.attach(a);
     la.close();
+    expect(shown(a)).toEqual([false]);
+    const lb = openLoadingLayer();
+    lb.attach(b);
+    lb.close();
+    expect(shown(a, b)).toEqual([false, false]);
+  });
+
+  it('shows a shared element again when a newer layer takes it over after the old one closed', () => {
+    const a = el();
+    const la = openLoadingLayer();
+    la.attach(a);
+    la.close();
+    const lb = openLoadingLayer();
+    lb.attach(a);
     expect(shown(a)).toEqual([true]);
-    openLoadingLayer().attach(b);
-    expect(shown(a, b)).toEqual([false, true]);
+    lb.close();
+    expect(shown(a)).toEqual([false]);
   });
 });

@@ -1,14 +1,13 @@
 /**
  * Loading indicators that overlap: only the newest one still wanted is shown; the others stay up,
- * hidden, and show again when the ones above them go. One that goes (or is still fading out) while
- * another is up is hidden at once instead of showing over or under it, and one that goes before it
- * was made is never seen.
+ * hidden, and show again when the ones above them go. One that goes is hidden at once, so that it
+ * never stands over what its reply shows while it fades out, and one that goes before it was made
+ * is never seen. An element attached again by a newer layer (a shared indicator) shows again.
  */
 
 /** What a layer needs of an indicator's element: its inline style (the element's own renders keep it). */
 export interface Coverable {
   style?: { display: string };
-  isConnected?: boolean;
 }
 
 export interface LoadingLayer {
@@ -23,8 +22,6 @@ interface Entry {
 }
 
 const open: Entry[] = [];
-/** Elements of closed layers that may still be on screen, fading out. */
-let leaving: Coverable[] = [];
 
 function show(el: Coverable | undefined, on: boolean): void {
   if (el?.style) el.style.display = on ? '' : 'none';
@@ -33,10 +30,6 @@ function show(el: Coverable | undefined, on: boolean): void {
 function refresh(): void {
   const top = open[open.length - 1];
   for (const entry of open) show(entry.el, entry === top);
-  if (top) {
-    leaving.forEach((el) => show(el, false));
-    leaving = leaving.filter((el) => el.isConnected === true);
-  }
 }
 
 /** Opens a layer for an indicator about to be shown: it covers every older one. */
@@ -57,7 +50,8 @@ export function openLoadingLayer(): LoadingLayer {
       closed = true;
       const i = open.indexOf(entry);
       if (i !== -1) open.splice(i, 1);
-      if (entry.el) leaving.push(entry.el);
+      // a newer layer holding the same element keeps it
+      if (!open.some((e) => e.el === entry.el)) show(entry.el, false);
       refresh();
     },
   };
@@ -66,5 +60,4 @@ export function openLoadingLayer(): LoadingLayer {
 /** Test hook: forget every layer. */
 export function resetLoadingLayers(): void {
   open.length = 0;
-  leaving = [];
 }

@@ -50,6 +50,31 @@ describe('page call helper', () => {
   });
 
   it.each([
+    ['the page text, success alert', '请稍后...', false],
+    ['the page text, connection failure', '签到中...', true],
+    ['the shared indicator, success alert', UI_LOADING, false],
+    ['the shared indicator, connection failure', UI_LOADING, true],
+  ] as const)('%s: the indicator is gone before the reply\'s alert is made', async (_w, loading, down) => {
+    const seen: unknown[][] = [];
+    const create = kit.overlays.alerts.create;
+    kit.overlays.alerts.create = async (o) => {
+      seen.push(kit.overlays.loading.visible);
+      return create(o);
+    };
+    const done = send(handlers({ success: () => void page.alert.show('保存成功！') }), { loading, failAlert: true });
+    await settle();
+    expect(kit.overlays.loading.visible.length).toBe(1);
+    const req = kit.http.expectOne(URL);
+    if (down) replyDown(req);
+    else replyJson(req, { Data: 1 });
+    await done;
+    await settle();
+    expect(seen).toEqual([[]]);
+    expect(kit.overlays.alerts.messages).toEqual([down ? '连接失败：error' : '保存成功！']);
+    expect(kit.overlays.loading.open).toEqual([]);
+  });
+
+  it.each([
     ['a throwing success', { success: () => { throw new Error('boom'); } }, true, ['complete']],
     ['a throwing failure', { failure: () => { throw new Error('boom'); } }, false, ['complete']],
     ['a throwing complete', { complete: () => { throw new Error('boom'); } }, false, ['failure error']],

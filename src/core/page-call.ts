@@ -70,6 +70,8 @@ export class PageCalls {
           word = e instanceof CallFailure ? e.word : 'error';
           if (!(e instanceof CallFailure)) report(e);
         }
+        // gone before anything the reply shows
+        hide();
         const live = opts.outlive === true || !this.gone;
         if (ok) {
           if (live && handlers.success) await this.guard(() => handlers.success!(reply as T));

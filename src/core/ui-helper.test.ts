@@ -80,6 +80,33 @@ describe('UiHelper', () => {
     expect(f.up()).toBe(0);
   });
 
+  it('a show that comes while the hidden indicator is still opening shows it again', async () => {
+    let opened!: () => void;
+    const opening = new Promise<void>((r) => (opened = r));
+    const ctrl = f.loadingCtrl as unknown as { create: (o: object) => Promise<{ present: () => Promise<void> }> };
+    const create = ctrl.create;
+    ctrl.create = async (o) => {
+      const el = await create(o);
+      const present = el.present;
+      el.present = async () => {
+        await opening;
+        await present();
+      };
+      return el;
+    };
+    UiHelper.showLoading();
+    await settle();
+    UiHelper.hideLoading();
+    UiHelper.showLoading();
+    opened();
+    await settle();
+    expect(f.up()).toBe(1);
+    expect(f.indicators.filter((i) => i.presented && !i.dismissed && i.style.display !== 'none')).toHaveLength(1);
+    UiHelper.hideLoading();
+    await settle();
+    expect(f.up()).toBe(0);
+  });
+
   it('works again with the same controllers handed over a second time', async () => {
     UiHelper.initAlert(f.alertCtrl);
     UiHelper.initLoading(f.loadingCtrl);

@@ -29,6 +29,7 @@ describe('ScannerModalComponent', () => {
     expect(el.querySelector('ion-title')?.textContent).toBe('扫码');
     expect(el.querySelector('.scanner-instructions')?.textContent).toBe('请将二维码放至屏幕中央');
     expect(el.querySelector('.scanner-error')?.textContent).toBe(CAMERA_FAILED);
+    expect([...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim())).toEqual(['取消', '确定']);
 
     fixture.componentInstance.typed = '0012345';
     (el.querySelector('.scanner-ok') as HTMLElement).click();

@@ -64,7 +64,7 @@ interface ScannerControls {
           [clearInput]="true"
           (keyup.enter)="submitTyped()"
         ></ion-input>
-        <ion-button class="scanner-ok" (click)="submitTyped()">OK</ion-button>
+        <ion-button class="scanner-ok" (click)="submitTyped()">确定</ion-button>
       </div>
     </ion-content>
   `,

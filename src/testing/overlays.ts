@@ -21,6 +21,11 @@ export class FakeOverlay {
   /** The element's inline style. */
   readonly style = { display: '' };
 
+  /** In the page until it is dismissed or removed. */
+  get isConnected(): boolean {
+    return !this.dismissed && !this.removed;
+  }
+
   constructor(readonly options: Opts) {}
 
   /** Shorthands for the common options. */

@@ -344,7 +344,7 @@ describe('KqPage', () => {
     expect(kit.overlays.loading.open).toEqual([]);
   });
 
-  it('a failed punch transport: the system box "连接失败：error", the indicator goes once it is closed', async () => {
+  it('a failed punch transport: the system box "连接失败：error", with the indicator gone before it shows', async () => {
     await open(NEAR);
     kit.platform.systemAlert.autoClose = false;
     page.SignIn();
@@ -352,10 +352,9 @@ describe('KqPage', () => {
     replyDown(punchRequest());
     await settle();
     expect(kit.platform.systemAlert.texts).toEqual(['连接失败：error']);
-    expect(kit.overlays.loading.open.length).toBe(1);
+    expect(kit.overlays.loading.open).toEqual([]);
     kit.platform.systemAlert.close();
     await settle();
-    expect(kit.overlays.loading.open).toEqual([]);
     expect(panel(commute())).toBe('punch');
     expect(page.isSignIn).toBe(false);
   });
