@@ -38,3 +38,29 @@ export function options(root: ParentNode, selector: string): [unknown, string][]
     (o.textContent ?? '').trim(),
   ]);
 }
+
+function segmentButton(segment: Control, value: unknown): HTMLElement {
+  const button = [...segment.querySelectorAll('ion-segment-button')].find((b) => (b as Control).value === value);
+  if (!button) throw new Error('no segment button ' + String(value));
+  return button as HTMLElement;
+}
+
+/** A tap on a segment button: a press, then the click; the segment itself changes its value on the click. */
+export function tapSegment(root: ParentNode, selector: string, value: unknown): void {
+  const button = segmentButton(control(root, selector), value);
+  button.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+  button.click();
+}
+
+/**
+ * A finger pressed on a segment and slid onto the button of `value`: the segment takes the value and reports
+ * the change, with no click.
+ */
+export function slideSegment(root: ParentNode, selector: string, value: unknown): void {
+  const el = control(root, selector);
+  segmentButton(el, value);
+  // the finger goes down on the selected button
+  segmentButton(el, el.value).dispatchEvent(new Event('pointerdown', { bubbles: true }));
+  el.value = value;
+  el.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
+}

@@ -67,7 +67,7 @@ export abstract class ApprovalListPage {
   }
 }
 
-/** The claims and reports lists: every tap of a segment button loads that button's list. */
+/** The claims and reports lists: every tap of a segment button, or slide onto one, loads that button's list. */
 @Directive()
 export abstract class TapSegmentListPage extends ApprovalListPage {
   check: Segment = 'dcl';

@@ -2,6 +2,7 @@ import { Component, EventEmitter, Input, Output, ViewEncapsulation } from '@angu
 import { IonLabel } from '../../../ionic/label';
 import { IonSegment } from '../../../ionic/segment';
 import { IonSegmentButton } from '../../../ionic/segment-button';
+import { SegmentPick } from '../../../core/segment-pick';
 import type { Row, Segment } from '../approvals';
 
 /** The five values of a card, in the order the card shows them. */
@@ -11,7 +12,7 @@ export type CardValues = [no: string, person: string, department: string, line3:
 @Component({
   selector: 'approval-list',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonSegment, IonSegmentButton, IonLabel],
+  imports: [IonSegment, IonSegmentButton, IonLabel, SegmentPick],
   templateUrl: './list.html',
   styleUrl: './list.scss',
 })
@@ -19,13 +20,11 @@ export class ApprovalListComponent {
   @Input() segment: Segment = 'dcl';
   @Input() rows: Row[] = [];
   @Input() card: (row: Row) => CardValues = () => ['', '', '', '', ''];
-  /** Every tap of a segment button, also of the active one. */
-  @Output() readonly segmentTap = new EventEmitter<Segment>();
-  /** A change of the segment's value by the user. */
-  @Output() readonly segmentChange = new EventEmitter<Segment>();
+  /** Every segment button the user picks, by a tap (also of the active one) or a slide onto it. */
+  @Output() readonly segmentPick = new EventEmitter<Segment>();
   @Output() readonly open = new EventEmitter<Row>();
 
-  changed(value: unknown): void {
-    if (value === 'dcl' || value === 'ycl') this.segmentChange.emit(value);
+  picked(value: unknown): void {
+    if (value === 'dcl' || value === 'ycl') this.segmentPick.emit(value);
   }
 }

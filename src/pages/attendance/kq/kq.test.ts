@@ -1,6 +1,7 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import { DEMO_BASE, setupPage, type PageKit } from '../../../testing/page-kit';
+import { slideSegment, tapSegment } from '../../../testing/controls';
 import { FORM_TYPE, eventReply, formPairs, replyDown, replyEvent, replyJson, settle } from '../../../testing/replies';
 import type { GeoPoint } from '../../../platform/location';
 import { WtPage } from '../wt/wt';
@@ -57,12 +58,8 @@ describe('KqPage', () => {
         : block.querySelector('.kq-result') ? 'success'
           : block.querySelector('.kq-done') ? 'done' : 'none';
 
-  /** A tap on a segment button; the segment changes its value when another one is tapped. */
-  const tapMode = (mode: 'puppies' | 'kittens') => {
-    const segment = el().querySelector('ion-segment.kq-mode') as HTMLElement;
-    segment.querySelector<HTMLElement>(`ion-segment-button[data-mode="${mode}"]`)!.click();
-    if (page.pet !== mode) segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: mode } }));
-  };
+  const MODE = 'ion-segment.kq-mode';
+  const tapMode = (mode: 'puppies' | 'kittens') => tapSegment(el(), MODE, mode);
 
   const setupRequest = () =>
     kit.http.expectOne((r) => r.url.startsWith(URL + '?EventType=GETATTENDANCELOCATION'));
@@ -310,6 +307,23 @@ describe('KqPage', () => {
     });
     expect(panel(commute())).toBe('success');
     expect(page.ID).toBe(11);
+  });
+
+  it.each([
+    ['a tap on', tapSegment],
+    ['a finger slid onto', slideSegment],
+  ])('after a punch, %s the other mode shows its punch panel, and back the first one', async (_how, gesture) => {
+    await open(NEAR);
+    await punch({ QDSJ: '08:00', ID: 5, QDZT: 'QD' });
+    expect([panel(commute()), panel(field())]).toEqual(['success', 'success']);
+    gesture(el(), MODE, 'kittens');
+    expect(page.pet).toBe('kittens');
+    expect([commute().hidden, field().hidden]).toEqual([true, false]);
+    expect(panel(field())).toBe('punch');
+    await punch({ QDSJ: '08:01', ID: 6, QDZT: 'QT' });
+    gesture(el(), MODE, 'puppies');
+    expect([commute().hidden, panel(commute())]).toEqual([false, 'punch']);
+    expect(kit.platform.map.invalidated).toEqual([el().querySelector('#map_container')]);
   });
 
   it('an early off-duty punch shows "早退打卡"', async () => {

@@ -28,11 +28,12 @@ import { connectFailText } from '../../../core/api';
 import { eventRequest, jsonText } from '../../../core/envelopes';
 import { pageCalls } from '../../../core/page-call';
 import { records, text } from '../../../core/read';
+import { SegmentPick } from '../../../core/segment-pick';
 import { AppSession } from '../../../core/session';
 import { LocationService, type GeoPoint } from '../../../platform/location';
 import { MapService, type MapView } from '../../../platform/map';
 import { SystemAlert } from '../../../platform/system-alert';
-import { ATTENDANCE_LOADING, attendanceEvent, attendanceResult, attendanceUrl } from '../attendance-calls';
+import { ATTENDANCE_LOADING, attendanceEvent, attendanceFields, attendanceResult, attendanceUrl } from '../attendance-calls';
 import { WtPage, type PunchRemark } from '../wt/wt';
 import { lateOrEarly, rangeTest, type AttendanceLocation, type NearestPlace, type PunchResult } from './punch-rules';
 
@@ -73,7 +74,7 @@ const isTrue = (v: unknown) => v === true || v === 'true' || v === 'True';
   encapsulation: ViewEncapsulation.None,
   imports: [
     IonHeader, IonToolbar, IonTitle, IonContent, IonLabel, IonIcon, IonButton, IonList, IonItem,
-    IonSegment, IonSegmentButton, IonTextarea,
+    IonSegment, IonSegmentButton, IonTextarea, SegmentPick,
   ],
   templateUrl: './kq.html',
   styleUrl: './kq.scss',
@@ -171,7 +172,13 @@ export class KqPage implements OnInit {
     return this.isPosition && !this.isOutRange;
   }
 
-  /** A segment button tapped, also the selected one: back to the punch panel. */
+  /** A mode button picked, by a tap (also of the selected one) or a slide onto it. */
+  modePicked(value: unknown): void {
+    this.navbarSelected();
+    if (value !== this.pet) this.modeChanged(value);
+  }
+
+  /** Back to the punch panel. */
   navbarSelected(): void {
     this.isSignIn = false;
   }
@@ -364,7 +371,8 @@ export class KqPage implements OnInit {
       {
         success: (reply) => {
           if (this.calls.gone) return;
-          const result = attendanceResult<PunchResult>(reply);
+          // a success without a record still counts as a punch
+          const result = attendanceFields<PunchResult>(reply);
           if (result) this.punched(result, ISYC);
         },
         // the message box is shown also after the page has gone; the indicator goes when it is closed
