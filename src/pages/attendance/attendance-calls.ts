@@ -40,19 +40,25 @@ export function attendanceResult<T extends object>(reply: unknown): T | null {
 }
 
 /**
- * Whether a reply reports a success: ErrorCode 0 and an Entity that reads as JSON, whatever it holds.
- * Anything else goes to the console.
+ * The record of a success reply: ErrorCode 0 and an Entity that reads as JSON; one that holds no record gives
+ * an empty one. Another ErrorCode, or an Entity that does not read, goes to the console and gives null.
  */
-export function attendanceDone(reply: unknown): boolean {
+export function attendanceFields<T extends object>(reply: unknown): Partial<T> | null {
   if (!isRecord(reply) || !isLooseZero(reply['ErrorCode'])) {
     console.warn('attendance reply', isRecord(reply) ? reply['ErrorMessage'] : reply);
-    return false;
+    return null;
   }
+  let result: unknown;
   try {
-    parseJsonText<unknown>(reply['Entity']);
-    return true;
+    result = parseJsonText<unknown>(reply['Entity']);
   } catch (e) {
     console.warn('attendance reply unreadable', e);
-    return false;
+    return null;
   }
+  return isRecord(result) ? (result as Partial<T>) : {};
+}
+
+/** Whether a reply reports a success: ErrorCode 0 and an Entity that reads as JSON, whatever it holds. */
+export function attendanceDone(reply: unknown): boolean {
+  return attendanceFields<object>(reply) !== null;
 }

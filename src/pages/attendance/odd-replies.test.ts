@@ -105,7 +105,11 @@ describe('attendance pages and server data of the wrong shape', () => {
       await settle();
     }, COMMUTE, ['', '请在打卡', '定位中']],
     ['punch result of the wrong types', () => punched(wrongTypes(PUNCH)), RESULT, ['打卡成功', '7']],
-    ['punch result: a list for a record', () => punched([...ODD_LIST]), RESULT, [null, null]],
+    ['punch result: a list for a record', () => punched([...ODD_LIST]), RESULT, ['打卡成功', '']],
+    ['punch result: JSON null', () => punched(null), RESULT, ['打卡成功', '']],
+    ['punch result: JSON true', () => punched(true), RESULT, ['打卡成功', '']],
+    ['punch result: a JSON text', () => punched('"已打卡"'), RESULT, ['打卡成功', '']],
+    ['punch result: an Entity that is not JSON', () => punched('{bad'), RESULT, [null, null]],
     ['statistics of the wrong types', () => statistics(wrongTypes(COUNTS)), CARD, ['x', 'x', 'x', 'x', 'x']],
     ['statistics: counts that are records and lists', () => statistics({ ...COUNTS, normal: {}, abnormal: [1, 2] }), CARD, ['', '', '2', '1', '1']],
     ['statistics: a list for a record', () => statistics([...ODD_LIST]), CARD, ['0', '0', '0', '0', '0']],
