@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { DEMO_ZONE } from './server/clock';
+import { demoOrigin, ports } from './scripts/ports.mjs';
 
 // the phone and the tests' own clock run in the companies' zone, whatever the host's
 process.env['TZ'] = DEMO_ZONE;
@@ -23,7 +24,7 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4300',
+    baseURL: `http://127.0.0.1:${ports.e2e}`,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
@@ -35,7 +36,7 @@ export default defineConfig({
   },
   webServer: [
     // the demo server on a host of another zone still works in the companies' zone
-    { command: 'npx tsx server/main.ts', url: 'http://127.0.0.1:4100/__requests', reuseExistingServer: !process.env['CI'], timeout: 60_000, env: { TZ: 'UTC' } },
-    { command: 'node scripts/serve-dist.mjs dist/e2e/browser 4300', url: 'http://127.0.0.1:4300/', reuseExistingServer: !process.env['CI'], timeout: 30_000 },
+    { command: 'npx tsx server/main.ts', url: `${demoOrigin}/__requests`, reuseExistingServer: !process.env['CI'], timeout: 60_000, env: { TZ: 'UTC' } },
+    { command: `node scripts/serve-dist.mjs dist/e2e/browser ${ports.e2e}`, url: `http://127.0.0.1:${ports.e2e}/`, reuseExistingServer: !process.env['CI'], timeout: 30_000 },
   ],
 });

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { demoOrigin } from '../scripts/ports.mjs';
 
-export const DEMO = 'http://127.0.0.1:4100';
+export const DEMO = demoOrigin;
 export const SMS_CODE = '123456';
 
 /**

@@ -1,4 +1,4 @@
-import { test, expect, openTile } from './fixtures';
+import { test, expect, openTile, DEMO } from './fixtures';
 
 test('lists the latest event documents and opens one in the browser at the server root', async ({ page, context }) => {
   await openTile(page, '13800000001', 'HDFX');
@@ -11,7 +11,7 @@ test('lists the latest event documents and opens one in the browser at the serve
   await hdfx.locator('.hdfx-doc').first().click();
   const doc = await opened;
   await doc.waitForLoadState();
-  expect(doc.url()).toBe('http://127.0.0.1:4100/co/rvqm/12/xshz.html');
+  expect(doc.url()).toBe(`${DEMO}/co/rvqm/12/xshz.html`);
   await expect(doc.locator('h1')).toHaveText('销售汇总分析');
   await doc.close();
   await expect(hdfx.locator('.hdfx-doc')).toHaveCount(2);

@@ -2,8 +2,9 @@ import jsQR from 'jsqr';
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, DEMO } from './fixtures';
 import { checkPersonalQr } from '../src/core/personal-qr';
+import { ports } from '../scripts/ports.mjs';
 
-const APP_ORIGIN = 'http://127.0.0.1:4300';
+const APP_ORIGIN = `http://127.0.0.1:${ports.e2e}`;
 
 async function openMyTab(page: Page) {
   await page.locator('ion-tab-button[tab="tab3"]').click();

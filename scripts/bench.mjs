@@ -5,8 +5,11 @@ import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { initialTransfer } from './initial-size.mjs';
+import { demoOrigin, ports } from './ports.mjs';
 
 const dist = 'dist/e2e/browser';
+const APP = `http://127.0.0.1:${ports.bench}/`;
+const BLANK = `http://127.0.0.1:${ports.benchBlank}/`;
 const blankDist = 'dist/blank/browser';
 const RUNS = 5;
 const START_RUNS = 9;
@@ -26,8 +29,8 @@ execSync(`node scripts/preload-all.mjs ${blankDist}`, { stdio: 'ignore' });
 
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'ignore' }),
-  spawn(process.execPath, ['scripts/serve-dist.mjs', dist, '4310'], { stdio: 'ignore' }),
-  spawn(process.execPath, ['scripts/serve-dist.mjs', blankDist, '4320'], { stdio: 'ignore' }),
+  spawn(process.execPath, ['scripts/serve-dist.mjs', dist, String(ports.bench)], { stdio: 'ignore' }),
+  spawn(process.execPath, ['scripts/serve-dist.mjs', blankDist, String(ports.benchBlank)], { stdio: 'ignore' }),
 ];
 const stop = () => children.forEach((c) => c.kill('SIGTERM'));
 process.on('exit', stop);
@@ -63,15 +66,15 @@ async function timeToInteractive(url) {
 // alternating, each pair in turn order, so that a busy moment of the machine weighs on both
 const interactive = [];
 const blank = [];
-await timeToInteractive('http://127.0.0.1:4310/');
-await timeToInteractive('http://127.0.0.1:4320/');
+await timeToInteractive(APP);
+await timeToInteractive(BLANK);
 for (let i = 0; i < START_RUNS; i++) {
   if (i % 2 === 0) {
-    interactive.push(await timeToInteractive('http://127.0.0.1:4310/'));
-    blank.push(await timeToInteractive('http://127.0.0.1:4320/'));
+    interactive.push(await timeToInteractive(APP));
+    blank.push(await timeToInteractive(BLANK));
   } else {
-    blank.push(await timeToInteractive('http://127.0.0.1:4320/'));
-    interactive.push(await timeToInteractive('http://127.0.0.1:4310/'));
+    blank.push(await timeToInteractive(BLANK));
+    interactive.push(await timeToInteractive(APP));
   }
 }
 console.log(`navigation to interactive login page, median of ${START_RUNS} (4x CPU): ${median(interactive).toFixed(0)} ms (target <= 800 ms)`);
@@ -85,9 +88,9 @@ if (process.env.BENCH_START_ONLY) {
 
 const overLogin = [];
 for (let i = 0; i < RUNS; i++) {
-  await fetch('http://127.0.0.1:4100/__reset', { method: 'POST' });
+  await fetch(`${demoOrigin}/__reset`, { method: 'POST' });
   const { context, page } = await freshPage();
-  await page.goto('http://127.0.0.1:4310/');
+  await page.goto(APP);
   await page.locator('page-login .login-phone input').fill('13800000001');
   await page.locator('page-login .login-code input').fill('123456');
   let replyMs = 0;
@@ -126,10 +129,10 @@ const tiles = existsSync(tileDir)
 const only = process.env.BENCH_TILES ? new Set(process.env.BENCH_TILES.split(',')) : null;
 /** Tap on the tile to its page shown; cold: the chunk graph is empty, so no page code is fetched ahead. */
 async function tapToShown(t, cold) {
-  await fetch('http://127.0.0.1:4100/__reset', { method: 'POST' });
+  await fetch(`${demoOrigin}/__reset`, { method: 'POST' });
   const { context, page } = await freshPage();
   if (cold) await page.route(/\/chunk-graph-[^/]*\.json$/, (route) => route.fulfill({ json: {} }));
-  await page.goto('http://127.0.0.1:4310/');
+  await page.goto(APP);
   await page.locator('page-login .login-phone input').fill(t.phone);
   await page.locator('page-login .login-code input').fill('123456');
   await page.locator('page-login .login-submit').click();

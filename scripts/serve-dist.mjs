@@ -1,11 +1,11 @@
-// Serves a built app folder on 127.0.0.1 (used by browser tests and the benchmark).
+// Serves a built app folder on 127.0.0.1 (used by browser tests and the benchmark): serve-dist.mjs <folder> <port>
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const root = resolve(process.argv[2] ?? 'dist/e2e/browser');
-const port = Number(process.argv[3] ?? process.env.APP_PORT ?? 4300);
+const port = Number(process.argv[3]);
 const types = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8', '.json': 'application/json', '.webmanifest': 'application/manifest+json',

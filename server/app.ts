@@ -16,6 +16,7 @@ import { eventStatsArea } from './routes/event-stats';
 import { irradiationArea } from './routes/irradiation';
 import { attendanceArea } from './routes/attendance';
 import { cardSaleArea } from './routes/card-sale';
+import { ports } from '../scripts/ports.mjs';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -85,11 +86,6 @@ function eventTables(areas: readonly DemoArea<any>[]): Map<EventPath, EventTable
   return tables;
 }
 
-function envPort(name: string, fallback: number): number {
-  const value = Number(process.env[name]);
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-}
-
 function createInstance(logger: boolean): FastifyInstance {
   const app = Fastify({
     logger,
@@ -122,8 +118,8 @@ function createInstance(logger: boolean): FastifyInstance {
 
 export function buildServer(opts: BuildOptions = {}): DemoServer {
   const host = opts.host ?? '127.0.0.1';
-  const port = opts.port ?? envPort('DEMO_PORT', 4100);
-  const partnerPort = opts.partnerPort ?? envPort('DEMO_PARTNER_PORT', 4101);
+  const port = opts.port ?? ports.demo;
+  const partnerPort = opts.partnerPort ?? ports.partner;
   const logger = opts.logger ?? false;
   const seeds = new Map(AREAS.filter((a) => a.seed).map((a) => [a.name, a.seed!] as const));
   const state = new DemoState(seeds);

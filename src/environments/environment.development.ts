@@ -1,18 +1,25 @@
 // Settings for the demo server (npm start, browser tests).
+
+// The demo server's origins, given by the build (scripts/ng-demo.mjs) when its ports are moved.
+declare const DEMO_ORIGIN: string | undefined;
+declare const DEMO_PARTNER_ORIGIN: string | undefined;
+const demo = typeof DEMO_ORIGIN === 'string' ? DEMO_ORIGIN : 'http://127.0.0.1:4100';
+const partner = typeof DEMO_PARTNER_ORIGIN === 'string' ? DEMO_PARTNER_ORIGIN : 'http://127.0.0.1:4101';
+
 export const environment = {
   production: false,
-  loginUrl: 'http://127.0.0.1:4100/login/api',
-  LWFZHDUrl: 'http://127.0.0.1:4100/irr/api',
-  partnerWebUrl: 'http://127.0.0.1:4101',
+  loginUrl: `${demo}/login/api`,
+  LWFZHDUrl: `${demo}/irr/api`,
+  partnerWebUrl: partner,
   imageHosts: {
-    qmkv: 'http://127.0.0.1:4100/img/qmkv',
-    zn: 'http://127.0.0.1:4100/img/zn',
-    lw: 'http://127.0.0.1:4100/img/lw',
+    qmkv: `${demo}/img/qmkv`,
+    zn: `${demo}/img/zn`,
+    lw: `${demo}/img/lw`,
   },
-  reverseGeocoderUrl: 'http://127.0.0.1:4100/geo/reverse',
+  reverseGeocoderUrl: `${demo}/geo/reverse`,
   mapTileUrl: '',
   mapAccessKey: 'AbCdEfGh0123456789IjKlMnOpQrStUv',
-  appPackageUrl: 'http://127.0.0.1:4100/download/app.apk',
+  appPackageUrl: `${demo}/download/app.apk`,
   appStoreUrl: 'https://apps.apple.com/app/id0000000000',
   hotUpdateContentUrl: 'https://127.0.0.1:4100/update/v1_5',
   debugUser: {
