@@ -155,7 +155,7 @@ describe('QedjPage', () => {
   it.each([
     ['the scan page', (p: QedjPage) => p.Scan(), SmPage, undefined],
     ['the entered list', (p: QedjPage) => p.showList(), QedjListPage, ''],
-  ])('%s: its card is looked up, a close without one empties the card and keeps the order', async (_what, openIt, component, none) => {
+  ])('%s: its card is looked up, a close without one empties the card and keeps the order for "提交"', async (_what, openIt, component, none) => {
     openIt(page);
     openIt(page);
     await settle();
@@ -165,12 +165,25 @@ describe('QedjPage', () => {
     replyData(kit.http.expectOne(`${BASE}/XD/GetGKXX?cardid=0123456&hd=11`), [row()]);
     await settle();
     expect(page.khxx.gk).toBe('张三');
+    page.addSP(page.splist[1], 1);
     openIt(page);
     await settle();
     await kit.overlays.modals.last!.dismiss(none);
     await settle();
     expect(page.cardID).toBe('');
     expect(page.khxx.gk).toBe('张三');
-    expect(page.tjCheck).toBe(false);
+    expect(submitDisabled()).toBe(false);
+    page.PostDD();
+    const req = kit.http.expectOne(BASE + '/XD/PostDD');
+    expect(formPairs(req.request.body)).toEqual([
+      ['cardid', '0123456'], ['dz', ''], ['gk', '张三'], ['md', '南京一店'], ['mdid', 'MD01'], ['phone', '13900000001'],
+      ['whr', '王小明'], ['whrid', '13800000001'], ['sky', '王小明'], ['ddzj', '0'], ['ddguid', 'DD-1'], ['bz', ''],
+      ['sk', 'False'], ['qd', ''], ['sh', '0'], ['xg', '1'],
+      ['buylist[0][id]', 'QM002'], ['buylist[0][mc]', 'XYZ弹簧床垫'], ['buylist[0][lx]', '岱禾床垫'], ['buylist[0][gpj]', '59.5'],
+      ['buylist[0][yj]', '80'], ['buylist[0][sl]', '1'],
+      ['ddlx', 'QEDJ'], ['hd', '11'],
+    ]);
+    replyData(req, '提交成功');
+    await settle();
   });
 });

@@ -79,12 +79,12 @@ export class QedjPage extends OrderPageBase {
     this.cardChange('');
   }
 
-  /** The scan page; its text becomes the card input, no result empties it. */
+  /** The scan page; its text becomes the card input, no result empties it and keeps the order. */
   Scan(): void {
     void this.openForCard(SmPage);
   }
 
-  /** The entered list; the card picked becomes the card input, "取消" empties it. */
+  /** The entered list; the card picked becomes the card input, "取消" empties it and keeps the order. */
   showList(): void {
     void this.openForCard(QedjListPage);
   }
@@ -95,7 +95,9 @@ export class QedjPage extends OrderPageBase {
       await modal.present();
       const { data } = await modal.onDidDismiss<unknown>();
       if (this.calls.gone) return;
-      this.cardChange(typeof data === 'string' ? data : '');
+      if (typeof data === 'string' && data !== '') this.cardChange(data);
+      // no card: the input empties and the loaded order, gate included, stays for "提交"
+      else super.cardChange('');
     });
   }
 }
