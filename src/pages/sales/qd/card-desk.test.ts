@@ -163,13 +163,26 @@ describe('check-in and card return', () => {
     expect(kit.overlays.loading.open.length).toBe(0);
   });
 
-  it('an action reply that cannot be read shows "连接失败：parsererror" and keeps the number', async () => {
-    const f = await open('tk');
+  it.each<[Kind, string, unknown]>([
+    ['qd', 'an Entity that does not parse', { ErrorCode: 0, Entity: '{broken' }],
+    ['tk', 'an Entity that does not parse', { ErrorCode: 0, Entity: '{broken' }],
+    ['tk', 'an Entity that is no record', { ErrorCode: 0, Entity: '[]' }],
+  ])('%s: an action reply with %s shows "连接失败：parsererror"; check-in keeps the number, return empties it and reloads the list', async (kind, _what, reply) => {
+    const f = await open(kind, [{ cardID: '1000001', customer: '老客' }]);
     await type(f, '1000002');
-    replyJson(expectEvent('tk', 'TK', actionEntity('1000002')), { ErrorCode: 0, Entity: '{broken' });
+    replyJson(expectEvent(kind, ACTION[kind], actionEntity('1000002')), reply);
     await settle();
     expect(kit.overlays.alerts.messages).toEqual(['连接失败：parsererror']);
-    expect(f.componentInstance.cardID).toBe('1000002');
+    if (kind === 'qd') {
+      expect(f.componentInstance.cardID).toBe('1000002');
+      kit.http.expectNone(DEMO_BASE + PATH[kind]);
+      return;
+    }
+    expect(f.componentInstance.cardID).toBe('');
+    replyEvent(expectEvent(kind, LIST[kind], listEntity), listResult(kind, [{ cardID: '1000002', customer: '李四' }, { cardID: '1000001', customer: '老客' }], 2));
+    await settle();
+    expect(f.componentInstance.entries.map((e) => e.cardID)).toEqual(['1000002', '1000001']);
+    expect(f.componentInstance.cardCount).toBe(2);
   });
 
   it.each<[Kind, string]>([

@@ -218,7 +218,13 @@ export abstract class CardDesk implements OnInit {
       result = this.read(reply);
     } catch {
       // a reply that cannot be read is reported like a broken transport
-      return this.actionFailed('parsererror');
+      this.actionFailed('parsererror');
+      if (this.rules.clearOnEveryReply) {
+        // the card may have been taken: the server's list tells
+        this.cardID = '';
+        void this.getList();
+      }
+      return;
     }
     if (result !== null) {
       const ok = isLooseZero(result.EventType);
