@@ -71,6 +71,9 @@ describe('SkPage', () => {
     it.each([
       ['a message', '当前没有进行中的活动', '当前没有进行中的活动'],
       ['no Data', null, '获取活动异常，请重新打开页面'],
+      ['an event without ID or name', { ID: null, Name: null }, '获取活动异常，请重新打开页面'],
+      ['an empty record', {}, '获取活动异常，请重新打开页面'],
+      ['an empty text', '', '获取活动异常，请重新打开页面'],
     ])('%s shows the message and locks the page', async (_w, data, message) => {
       await open('rvqm', {}, data);
       expect(alerts()).toEqual([message]);

@@ -64,6 +64,8 @@ export const SCAN_OPTIONS = {
 
 export const SAVED = 'SUCESS';
 
+export const NO_EVENT = '获取活动异常，请重新打开页面';
+
 @Component({
   selector: 'page-sk',
   templateUrl: 'sk.html',
@@ -151,12 +153,14 @@ export class SkPage implements OnInit {
         success: (reply) => {
           const data = (reply as Partial<DataReply<unknown>> | null)?.Data;
           if (data === null || data === undefined) {
-            this.lock('获取活动异常，请重新打开页面');
+            this.lock(NO_EVENT);
             return;
           }
           const event = typeof data === 'object' ? (data as CurrentEvent) : undefined;
           if (event?.ID === undefined || event.ID === null || event.ID === '') {
-            this.lock(text(typeof data === 'object' ? '' : data));
+            // the server's explanation is text; a record without an event, or no text, explains nothing
+            const message = event ? '' : text(data);
+            this.lock(message !== '' ? message : NO_EVENT);
             return;
           }
           this.hdid = text(event.ID);
