@@ -3,7 +3,7 @@ import { replyData, replyDown, settle } from '../../../testing/replies';
 import { QedjListPage } from './qedj-list';
 
 describe('QedjListPage', () => {
-  it('lists the entered cards with their audit state; a tap closes with the card, "取消" with empty text', async () => {
+  it('lists the entered cards with their audit state; a tap closes with the card as text, "取消" with empty text', async () => {
     const kit = setupPage();
     const fixture = kit.create(QedjListPage);
     const req = kit.http.expectOne(DEMO_BASE + '/XD/GetQEDJs?userid=13800000001');
@@ -14,6 +14,7 @@ describe('QedjListPage', () => {
       { QMHD_DDXX_CardID: '0123458', QMHD_DDXX_SHZT: 0 },
       { QMHD_DDXX_CardID: '0123459', QMHD_DDXX_SHZT: 2 },
       { QMHD_DDXX_CardID: '0123450', QMHD_DDXX_SHZT: '' },
+      { QMHD_DDXX_CardID: 1234567, QMHD_DDXX_SHZT: 0 },
     ]);
     await settle();
     fixture.detectChanges();
@@ -29,12 +30,14 @@ describe('QedjListPage', () => {
       ['0123458', '审核未通过', false],
       ['0123459', null, false],
       ['0123450', null, false],
+      ['1234567', '审核未通过', false],
     ]);
     expect(kit.overlays.loading.made).toEqual([]);
     const dismiss = vi.spyOn(kit.overlays.modals, 'dismiss');
     (el.querySelectorAll('.qedj-list-card')[2] as HTMLElement).click();
+    (el.querySelectorAll('.qedj-list-card')[5] as HTMLElement).click();
     (el.querySelector('.qedj-list-cancel') as HTMLElement).click();
-    expect(dismiss.mock.calls).toEqual([['0123458'], ['']]);
+    expect(dismiss.mock.calls).toEqual([['0123458'], ['1234567'], ['']]);
     kit.http.verify();
   });
 

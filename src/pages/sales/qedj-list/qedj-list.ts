@@ -10,12 +10,13 @@ import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
 import { enc } from '../../../core/form';
 import { pageCalls } from '../../../core/page-call';
+import { text } from '../../../core/read';
 import { AppSession } from '../../../core/session';
 import { rowsOf } from '../data-of';
 
 /** One card the user has entered a full deposit for. */
 export interface DepositListItem {
-  QMHD_DDXX_CardID: string;
+  QMHD_DDXX_CardID: string | number;
   QMHD_DDXX_SHZT: number | string | null;
 }
 
@@ -58,6 +59,11 @@ export class QedjListPage implements OnInit {
         },
       },
     );
+  }
+
+  /** A tapped card closes the page with its number as text, however the server wrote it. */
+  pick(item: DepositListItem): void {
+    this.dismiss(text(item.QMHD_DDXX_CardID));
   }
 
   dismiss(value: string): void {
