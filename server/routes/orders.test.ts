@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
+import { orderSeeds } from '../fixtures/orders';
 import { ORDER_LOCKED, ORDER_NO_CUSTOMER, ORDER_OK, ORDER_PAID } from './orders';
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' };
@@ -89,13 +90,31 @@ describe('orders and full deposits', () => {
     const { main } = buildServer();
     const list = async (user: string) => JSON.parse((await main.inject(`/co/rvqm/api/XD/GetQEDJs?userid=${user}`)).body).Data;
     expect(await list('13800000001')).toEqual([
-      { QMHD_DDXX_CardID: '0123456', QMHD_DDXX_SHZT: 1 },
-      { QMHD_DDXX_CardID: '0123457', QMHD_DDXX_SHZT: '0' },
-      { QMHD_DDXX_CardID: '0123459', QMHD_DDXX_SHZT: 2 },
+      { QMHD_DDXX_CardID: '0123457', QMHD_DDXX_SHZT: '1' },
+      { QMHD_DDXX_CardID: '0123456', QMHD_DDXX_SHZT: 0 },
+      { QMHD_DDXX_CardID: '1234567', QMHD_DDXX_SHZT: 2 },
     ]);
     const [row] = await lookup(main, '1234567');
     const fields = orderFields({ ...row, whr: '钱多', whrid: '13800000009' }, row['buylist'] as Record<string, unknown>[], 'QEDJ');
     await main.inject({ method: 'POST', url: `${BASE}/XD/PostDD`, headers: FORM, payload: body(fields) });
     expect(await list('13800000009')).toEqual([{ QMHD_DDXX_CardID: '1234567', QMHD_DDXX_SHZT: 2 }]);
+  });
+
+  it('every entered full deposit is a sold card whose lookup tells the same audit state', async () => {
+    const { main } = buildServer();
+    for (const [company, seed] of Object.entries(orderSeeds)) {
+      for (const userid of new Set(seed.deposits.map((d) => d.userid))) {
+        const res = await main.inject(`/co/${company}/api/XD/GetQEDJs?userid=${userid}`);
+        for (const item of JSON.parse(res.body).Data as { QMHD_DDXX_CardID: string; QMHD_DDXX_SHZT: unknown }[]) {
+          const card = `${company} ${item.QMHD_DDXX_CardID}`;
+          const rows = await lookup(main, item.QMHD_DDXX_CardID, company);
+          expect(rows, card).toHaveLength(1);
+          const passed = Number(item.QMHD_DDXX_SHZT) === 1;
+          expect(Number(rows[0]['sh']) === 1, card).toBe(passed);
+          // not passed or not yet audited: the order may still be changed
+          if (!passed) expect(Number(rows[0]['xg']), card).toBe(1);
+        }
+      }
+    }
   });
 });
