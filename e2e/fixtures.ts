@@ -22,7 +22,7 @@ export const test = base.extend<{ allowErrors: RegExp[]; errors: string[] }>({
       await use(errors);
       expect(errors.filter((e) => !allowErrors.some((re) => re.test(e))), 'console errors').toEqual([]);
       const stacked = page.isClosed() ? [] : await page.evaluate(() => (window as unknown as { __stackedLoadings: string[] }).__stackedLoadings ?? []).catch(() => []);
-      expect(stacked, 'loading indicators shown on top of each other').toEqual([]);
+      expect(stacked, 'loading indicators shown on top of each other or of an alert').toEqual([]);
     },
     { auto: true },
   ],
@@ -30,15 +30,23 @@ export const test = base.extend<{ allowErrors: RegExp[]; errors: string[] }>({
 
 export { expect };
 
-/** In the page: records every frame in which more than one loading indicator can be seen. */
+/**
+ * In the page: records every frame in which more than one loading indicator can be seen, or an
+ * indicator together with an alert.
+ */
 function watchLoadings(): void {
   const seen: string[] = [];
   (window as unknown as { __stackedLoadings: string[] }).__stackedLoadings = seen;
-  const tick = () => {
-    const shown = [...document.querySelectorAll('ion-loading')].filter(
+  const visible = (selector: string) =>
+    [...document.querySelectorAll(selector)].filter(
       (el) => !el.classList.contains('overlay-hidden') && getComputedStyle(el).display !== 'none' && el.getBoundingClientRect().width > 0,
     );
-    if (shown.length > 1 && seen.length < 5) seen.push(shown.map((el) => (el as HTMLIonLoadingElement).message).join(' + '));
+  const tick = () => {
+    const shown = visible('ion-loading');
+    const texts = shown.map((el) => String((el as HTMLIonLoadingElement).message));
+    const alerts = shown.length > 0 ? visible('ion-alert') : [];
+    if (alerts.length > 0) texts.push(...alerts.map((el) => `alert "${(el as HTMLIonAlertElement).subHeader ?? ''}"`));
+    if (texts.length > 1 && seen.length < 5) seen.push(texts.join(' + '));
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
