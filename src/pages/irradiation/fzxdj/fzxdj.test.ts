@@ -3,7 +3,7 @@ import { AppSession } from '../../../core/session';
 import { UiHelper } from '../../../core/ui-helper';
 import { setupPage, type PageKit } from '../../../testing/page-kit';
 import { FORM_TYPE, formPairs, replyJson, settle } from '../../../testing/replies';
-import { FzxdjPage, NOTHING_FILLED, NO_BOX, OVER_LIMIT, boxFault, type BoxLine } from './fzxdj';
+import { BAD_LIMIT, BAD_QUANTITY, FzxdjPage, NOTHING_FILLED, NO_BOX, OVER_LIMIT, boxFault, type BoxLine } from './fzxdj';
 
 const BASE = AppSession.LWFZHDUrl;
 const GET = `${BASE}/FZXDJ/Get?userid=%E8%B5%B5%E6%95%8F`;
@@ -17,12 +17,16 @@ describe('box checks', () => {
     ['a fraction above its limit', [line('A', '12.5', '12')], ` 厂A：品A${OVER_LIMIT}`],
     ['a whole number above its limit', [line('A', 13, '12')], ` 厂A：品A${OVER_LIMIT}`],
     ['an exponent read in full', [line('A', '1e3', '12')], ` 厂A：品A${OVER_LIMIT}`],
-    ['a quantity below zero', [line('A', '-1', '12')], ` 厂A：品A${OVER_LIMIT}`],
-    ['a quantity that is no number', [line('A', '7kg', '12')], ` 厂A：品A${OVER_LIMIT}`],
-    ['a missing limit', [line('A', '1', undefined)], ` 厂A：品A${OVER_LIMIT}`],
-    ['a null limit', [line('A', '1', null)], ` 厂A：品A${OVER_LIMIT}`],
-    ['a limit of letters', [line('A', '1', 'many')], ` 厂A：品A${OVER_LIMIT}`],
+    ['a quantity below zero', [line('A', '-1', '12')], ` 厂A：品A${BAD_QUANTITY}`],
+    ['a quantity that is no number', [line('A', '7kg', '12')], ` 厂A：品A${BAD_QUANTITY}`],
+    ['a quantity that is no number, over a missing limit', [line('A', 'x', undefined)], ` 厂A：品A${BAD_QUANTITY}`],
+    ['a missing limit', [line('A', '1', undefined)], ` 厂A：品A${BAD_LIMIT}`],
+    ['a null limit', [line('A', '1', null)], ` 厂A：品A${BAD_LIMIT}`],
+    ['a limit of letters', [line('A', '1', 'many')], ` 厂A：品A${BAD_LIMIT}`],
     ['two rows over their limits, in list order', [line('A', '5', '4'), line('B', '1', '9'), line('C', '3', '2')], ` 厂A：品A 厂C：品C${OVER_LIMIT}`],
+    ['each refusal names its own rows, in list order',
+      [line('A', '5', '4'), line('B', '-2', '9'), line('C', '1', null), line('D', '1', '9'), line('E', 'abc', '9')],
+      ` 厂B：品B 厂E：品E${BAD_QUANTITY} 厂C：品C${BAD_LIMIT} 厂A：品A${OVER_LIMIT}`],
     ['over-limit before nothing filled', [line('A', '5', '4'), line('B', 0, '9')], ` 厂A：品A${OVER_LIMIT}`],
     ['every quantity empty', [line('A', 0, '9'), line('B', '', '9'), line('C', '00', '9'), line('D', ' ', 'x'), line('E', null, '9'), line('F', undefined, '9'), line('G', false, '9'), line('H', '-0', '1')], NOTHING_FILLED],
     ['no rows', [], NOTHING_FILLED],

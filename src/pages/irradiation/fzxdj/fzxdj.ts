@@ -37,6 +37,8 @@ export interface BoxLine {
 
 export const NO_BOX = '请填写辐照箱号';
 export const OVER_LIMIT = ' 填写数量大于转交数量，无法保存！';
+export const BAD_QUANTITY = ' 填写数量无效，无法保存！';
+export const BAD_LIMIT = ' 转交数量无效，无法保存！';
 export const NOTHING_FILLED = '请填写商品数量！';
 
 /** A quantity that puts nothing into the box: missing, null, or loosely the number 0. */
@@ -52,21 +54,25 @@ export function quantityNumber(v: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** A filled row that cannot go into the box: below zero, above its limit, or either side unreadable. */
-export function isOutOfRange(row: BoxLine): boolean {
+/** Why a filled row cannot go into the box, or null when it can; a row is refused for its first fault. */
+export function rowFault(row: BoxLine): typeof BAD_QUANTITY | typeof BAD_LIMIT | typeof OVER_LIMIT | null {
   const qty = quantityNumber(row.CPSL);
+  if (qty === null || qty < 0) return BAD_QUANTITY;
   const limit = quantityNumber(row.YZSL);
-  return qty === null || limit === null || qty < 0 || qty > limit;
+  if (limit === null) return BAD_LIMIT;
+  return qty > limit ? OVER_LIMIT : null;
 }
 
-/** Why a box cannot be saved, or null when it can; the rules in the order they are checked. */
+/** Why a box cannot be saved, or null when it can: each refusal names its rows in list order. */
 export function boxFault(items: readonly BoxLine[]): string | null {
-  let over = '';
+  const named = new Map<string, string>([[BAD_QUANTITY, ''], [BAD_LIMIT, ''], [OVER_LIMIT, '']]);
   for (const row of items) {
     if (isEmptyQuantity(row.CPSL)) continue;
-    if (isOutOfRange(row)) over += ' ' + text(row.KHMC) + '：' + text(row.CPMC);
+    const fault = rowFault(row);
+    if (fault !== null) named.set(fault, named.get(fault) + ' ' + text(row.KHMC) + '：' + text(row.CPMC));
   }
-  if (over !== '') return over + OVER_LIMIT;
+  const refused = [...named].filter(([, rows]) => rows !== '').map(([fault, rows]) => rows + fault);
+  if (refused.length > 0) return refused.join('');
   if (items.every((row) => isEmptyQuantity(row.CPSL))) return NOTHING_FILLED;
   return null;
 }
