@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openTile, demoRequests } from './fixtures';
+import { slideFinger } from './touch';
 
 const BASE = '/co/rvqm/api';
 const active = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
@@ -145,3 +146,43 @@ test('a log message closes the detail page it stands on', async ({ page }) => {
   await expect(page.locator('page-bxd velko-workflowlog')).toHaveCount(0);
   await expect(active(page, 'page-bxd').locator('approval-list')).toBeVisible();
 });
+
+for (const [title, code, selector, types, pending, processed] of [
+  ['费用报销', 'BXD', 'page-bxd', ['GETDCLBXD', 'GETYCLBXD'], ['BX2026-001', 'BX2026-002'], ['BX2026-003', 'BX2026-004']],
+  ['通用报告', 'TYBG', 'page-tybg', ['GETDCLBG', 'GETYCLBG'], ['BG2026-021'], ['BG2026-022']],
+] as const) {
+  test(`${title}: a finger slid onto "已处理" loads and tags it, a return reloads it, a tap loads once`, async ({ page }) => {
+    const list = active(page, selector).filter({ has: page.locator('approval-list') });
+    const numbers = () => list.locator('.aplist-card .aplist-no').allTextContents();
+    const tags = () => list.locator('.aplist-card .aplist-tag').allTextContents();
+    const sent = async (type: string) =>
+      (await demoRequests(page)).filter((r) => r.path === BASE + '/BXD' && r.rawBody.startsWith(`EventType=${type}&`)).length;
+    const button = (value: string) => list.locator(`ion-segment-button[value="${value}"]`);
+
+    await openTile(page, '13800000001', code);
+    await expect.poll(numbers).toEqual([...pending]);
+    await slideFinger(page, button('dcl'), button('ycl'));
+    await expect.poll(numbers).toEqual([...processed]);
+    expect(await tags()).toEqual(processed.map(() => '已处理'));
+    await expect(button('ycl')).toHaveClass(/segment-button-checked/);
+    expect([await sent(types[0]), await sent(types[1])]).toEqual([1, 1]);
+
+    await list.locator('.aplist-card').first().click();
+    const detail = active(page, selector).filter({ has: page.locator('velko-workflowlog') });
+    await expect(detail.locator('ion-title')).toBeVisible();
+    await detail.locator('ion-back-button').click();
+    await expect(page.locator(`${selector} velko-workflowlog`)).toHaveCount(0);
+    await expect.poll(() => sent(types[1])).toBe(2);
+    await expect.poll(numbers).toEqual([...processed]);
+    expect(await tags()).toEqual(processed.map(() => '已处理'));
+
+    await button('dcl').tap();
+    await expect.poll(numbers).toEqual([...pending]);
+    expect(await tags()).toEqual(pending.map(() => '待处理'));
+    await button('dcl').tap();
+    await expect.poll(() => sent(types[0])).toBe(3);
+    await expect.poll(numbers).toEqual([...pending]);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect([await sent(types[0]), await sent(types[1])]).toEqual([3, 2]);
+  });
+}

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, openTile, demoRequests, failPath } from './fixtures';
+import { slideFinger } from './touch';
 import { HEAD_OFFICE, PLACES } from '../server/fixtures/attendance';
 import { statisticsOf } from '../server/routes/attendance';
 import { gradientPng } from '../server/png';
@@ -198,4 +199,26 @@ test.describe('a punch that cannot reach the server', () => {
     await expect(commute(page).locator('.kq-punch-button')).toBeVisible();
     await expect(commute(page).locator('.kq-result')).toHaveCount(0);
   });
+});
+
+test('after a punch a finger slid onto the other mode shows its punch panel, as a tap does', async ({ page, context }) => {
+  await at(context, north(10));
+  await openTile(page, '13800000002', 'RCDK');
+  await expect(commute(page).locator('.kq-in-range')).toHaveText('你已在打卡范围内');
+  await commute(page).locator('.kq-punch-button').click();
+  await expect(commute(page).locator('.kq-result-heading')).toHaveText('迟到打卡');
+
+  const mode = (value: string) => page.locator(`.kq-mode-button[data-mode="${value}"]`);
+  const field = kq(page).locator('.kq-field');
+  await slideFinger(page, mode('puppies'), mode('kittens'));
+  await expect(mode('kittens')).toHaveClass(/segment-button-checked/);
+  await expect(commute(page)).toBeHidden();
+  await expect(field.locator('.kq-punch-button')).toBeVisible();
+  await expect(field.locator('.kq-result')).toHaveCount(0);
+
+  await slideFinger(page, mode('kittens'), mode('puppies'));
+  await expect(field).toBeHidden();
+  await expect(commute(page).locator('.kq-type')).toHaveText('下班打卡');
+  await expect(commute(page).locator('.kq-result')).toHaveCount(0);
+  expect(await punches(page)).toHaveLength(1);
 });
