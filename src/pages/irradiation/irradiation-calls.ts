@@ -74,7 +74,7 @@ export interface IrradiationCall {
 
 /**
  * The irradiation calls of one page. Failures show in `UiHelper`'s alert, also after the page has
- * gone; the success step runs only while the page lives. The indicator comes down after the alert.
+ * gone; the success step runs only while the page lives. The indicator comes down before the alert.
  */
 export class IrradiationCalls {
   readonly calls: PageCalls = pageCalls();

@@ -143,15 +143,23 @@ describe('FzxdjPage', () => {
     ['a server message', { Data: { errCode: 1, errMsg: '箱号已使用' } }, '箱号已使用'],
     ['a null Data', { Data: null }, '获取数据异常！'],
     ['a Data of 0', { Data: 0 }, undefined],
-  ])('a failed save with %s keeps the box number and quantities', async (_case, reply, message) => {
+  ])('a failed save with %s keeps the box number and quantities; its indicator is down before the alert', async (_case, reply, message) => {
     await open([line('A', '3', '40')]);
     page.fzxh = 'X1';
+    const shownAtAlert: unknown[][] = [];
+    const create = kit.overlays.alerts.create;
+    kit.overlays.alerts.create = async (o) => {
+      shownAtAlert.push(kit.overlays.loading.visible);
+      return create(o);
+    };
     const done = page.save();
     await settle();
+    expect(kit.overlays.loading.visible).toEqual(['加载中...']);
     replyJson(kit.http.expectOne(`${BASE}/FZXDJ`), reply);
     await done;
     await settle();
     expect(kit.overlays.alerts.made.map((a) => a.options['subHeader'])).toEqual([message]);
+    expect(shownAtAlert).toEqual([[]]);
     expect(page.fzxh).toBe('X1');
     expect(page.items[0]['CPSL']).toBe('3');
     expect(kit.overlays.loading.open).toEqual([]);

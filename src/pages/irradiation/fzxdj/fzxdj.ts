@@ -148,10 +148,13 @@ export class FzxdjPage implements OnInit {
           whr: AppSession.Val()?.username ?? '',
           data: this.items.filter((row) => !isEmptyQuantity(row.CPSL)),
         };
-        await this.irr.send({ method: 'POST', path: '/FZXDJ', rule: 'C', form }, () => {
+        // the call carries the indicator on, so that it is down before the reply's alert
+        const sent = this.irr.send({ method: 'POST', path: '/FZXDJ', rule: 'C', form, indicator: true }, () => {
           this.fzxh = '';
           this.items = [];
         });
+        hide();
+        await sent;
       } finally {
         hide();
       }
