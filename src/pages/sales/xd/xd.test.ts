@@ -104,6 +104,7 @@ describe('XdPage', () => {
 
   it('renders the delivery information sanitised: no script runs, no event attribute stays', async () => {
     await open();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const w = window as unknown as Record<string, unknown>;
     const dz = '<b>南京</b><img src="x.png" onerror="window.__dz = 1"><script>window.__dz = 2</script><a href="javascript:window.__dz=3">x</a>';
     await lookUp('0123456', [row({ dz })]);
@@ -115,6 +116,12 @@ describe('XdPage', () => {
     expect(box.querySelector('img')!.hasAttribute('onerror')).toBe(false);
     expect(box.querySelector('a')!.getAttribute('href')).toMatch(/^unsafe:/);
     expect(w['__dz']).toBeUndefined();
+    // the sanitiser says what it took out
+    expect(warn.mock.calls.map(([m]) => String(m).split(' (')[0])).toEqual([
+      'WARNING: sanitizing unsafe URL value javascript:window.__dz=3',
+      'WARNING: sanitizing HTML stripped some content, see https://angular.dev/best-practices/security#preventing-cross-site-scripting-xss',
+    ]);
+    warn.mockRestore();
   });
 
   it('posts an order with two lines in line and field order, and "确定" resets the page', async () => {
