@@ -68,4 +68,63 @@ test.describe('a failed prefetch', () => {
     await page.locator('page-home .home-tile[data-code="SK"]').click();
     await expect(page.locator('page-sk .sk-ready')).toBeVisible();
   });
+
+  test('a tap whose code cannot be fetched says so; the next tap, once it can, opens the page', async ({ page }) => {
+    let down = true;
+    let skFiles = new Set<string>();
+    await page.route(/\/chunk-[\w]+\.js$/, async (route) => {
+      if (down && skFiles.has(route.request().url().replace(/^.*\//, ''))) await route.abort();
+      else await route.continue();
+    });
+    await page.goto('/');
+    const graph = await chunkGraph(page);
+    const frame = new Set(graph['TabsPage']);
+    skFiles = new Set(graph['SkPage'].filter((f) => !frame.has(f)));
+    await signIn(page, '13800000001');
+    const tile = page.locator('page-home .home-tile[data-code="SK"]');
+    await tile.click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('连接失败：error');
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.locator('page-sk')).toHaveCount(0);
+    down = false;
+    await tile.click();
+    await expect(page.locator('page-sk .sk-ready')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('an import that keeps failing while its code comes starts the app again, signed in, and the tile then opens', async ({ page }) => {
+    let broken = true;
+    let skPage = '';
+    const scripts: string[] = [];
+    // the page's module fails as a script, never as data, until a new document loads
+    await page.route(/\/chunk-[\w]+\.js$/, async (route) => {
+      const file = route.request().url().replace(/^.*\//, '');
+      const script = route.request().resourceType() === 'script';
+      if (script) scripts.push(file);
+      if (broken && file === skPage && script) await route.abort();
+      else await route.continue();
+    });
+    await page.goto('/');
+    skPage = (await chunkGraph(page))['SkPage'][0];
+    await signIn(page, '13800000001');
+    // its compilation ahead failed
+    await expect.poll(() => scripts.includes(skPage)).toBe(true);
+    let loads = 0;
+    page.on('request', (req) => {
+      if (req.isNavigationRequest()) {
+        loads++;
+        broken = false;
+      }
+    });
+    await page.locator('page-home .home-tile[data-code="SK"]').click();
+    await expect.poll(() => loads).toBe(1);
+    const tile = page.locator('page-home .home-tile[data-code="SK"]');
+    await expect(tile).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await tile.click();
+    await expect(page.locator('page-sk .sk-ready')).toBeVisible();
+    expect(loads).toBe(1);
+  });
 });

@@ -23,7 +23,12 @@ createServer(async (req, res) => {
   }
   try {
     let body = await readFile(file);
-    const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
+    // a file named by its content's hash never changes; the start page and the rest are asked again
+    const hashed = /-[A-Za-z0-9]{8}\.(js|css|json)$/.test(file);
+    const headers = {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
     if (/gzip/.test(req.headers['accept-encoding'] ?? '') && /text|json|svg|manifest/.test(headers['content-type'])) {
       body = gzipSync(body);
       headers['content-encoding'] = 'gzip';

@@ -11,65 +11,165 @@ describe('Prefetch', () => {
     Prefetch.resetForTests(chunks);
   });
 
-  it('fetches each page once, a file shared by pages once, in the order asked', async () => {
-    await Prefetch.pages(['APage', 'BPage']);
-    await Prefetch.pages(['BPage', 'APage', 'CPage']);
-    expect(chunks.preloaded).toEqual(['a.js', 'shared.js', 'b.js', 'c.js']);
-    // one wait for the idle browser per page
-    expect(chunks.idles).toBe(3);
+  describe('ahead', () => {
+    it('fetches, then compiles, each page once, a file shared by pages once, in the order asked', async () => {
+      await Prefetch.pages(['APage', 'BPage']);
+      await Prefetch.pages(['BPage', 'APage', 'CPage']);
+      expect(chunks.fetched).toEqual(['a.js', 'shared.js', 'b.js', 'c.js']);
+      expect(chunks.preloaded).toEqual(['a.js', 'shared.js', 'b.js', 'c.js']);
+      // one wait for the idle browser per page
+      expect(chunks.idles).toBe(3);
+    });
+
+    it('takes the next page only once the files of the one before have come', async () => {
+      chunks.holdPreloads = true;
+      const done = Prefetch.pages(['APage', 'CPage']);
+      await settle();
+      expect(chunks.preloaded).toEqual(['a.js', 'shared.js']);
+      chunks.finish();
+      await settle();
+      expect(chunks.preloaded).toEqual(['a.js', 'shared.js', 'c.js']);
+      chunks.finish();
+      await done;
+    });
+
+    it.each([
+      ['no graph', null],
+      ['a page missing from the graph', { BPage: ['b.js'] }],
+      ['files that are no list', { APage: 'a.js' }],
+    ])('with %s fetches nothing and settles', async (_, graph) => {
+      chunks.chunkGraph = graph;
+      await expect(Prefetch.pages(['APage'])).resolves.toBeUndefined();
+      expect([chunks.fetched, chunks.preloaded]).toEqual([[], []]);
+    });
+
+    it('skips entries of the wrong type', async () => {
+      chunks.chunkGraph = { APage: ['a.js', 7, null, { f: 'x.js' }, 'b.js'] };
+      await Prefetch.pages(['APage']);
+      expect(chunks.preloaded).toEqual(['a.js', 'b.js']);
+    });
+
+    it('is silent on failures: a file that did not come is never compiled, and the next page fetches it again', async () => {
+      chunks.failing.add('shared.js');
+      await expect(Prefetch.pages(['APage'])).resolves.toBeUndefined();
+      expect([chunks.fetched, chunks.preloaded]).toEqual([['a.js', 'shared.js'], ['a.js']]);
+      chunks.failing.clear();
+      await Prefetch.pages(['BPage']);
+      expect(chunks.fetched).toEqual(['a.js', 'shared.js', 'b.js', 'shared.js']);
+      expect(chunks.preloaded).toEqual(['a.js', 'b.js', 'shared.js']);
+    });
+
+    it('asks the next page for a graph that failed to load', async () => {
+      chunks.graphDown = true;
+      await expect(Prefetch.pages(['APage'])).resolves.toBeUndefined();
+      chunks.graphDown = false;
+      await Prefetch.pages(['BPage']);
+      expect(chunks.preloaded).toEqual(['b.js', 'shared.js']);
+    });
   });
 
-  it('takes the next page only once the files of the one before have come', async () => {
-    chunks.holdPreloads = true;
-    const done = Prefetch.pages(['APage', 'CPage']);
-    await settle();
-    expect(chunks.preloaded).toEqual(['a.js', 'shared.js']);
-    chunks.finish();
-    await settle();
-    expect(chunks.preloaded).toEqual(['a.js', 'shared.js', 'c.js']);
-    chunks.finish();
-    await done;
-  });
+  describe('load', () => {
+    const page = { name: 'A' };
+    /** An import that fails the first `failures` times. */
+    const importer = (failures = 0) => {
+      const fn = vi.fn(async () => {
+        if (fn.mock.calls.length <= failures) throw new TypeError('Failed to fetch dynamically imported module');
+        return page;
+      });
+      return fn;
+    };
 
-  it.each([
-    ['no graph', null],
-    ['a page missing from the graph', { BPage: ['b.js'] }],
-    ['files that are no list', { APage: 'a.js' }],
-  ])('with %s fetches nothing and settles', async (_, graph) => {
-    chunks.chunkGraph = graph;
-    await expect(Prefetch.pages(['APage'])).resolves.toBeUndefined();
-    expect(chunks.preloaded).toEqual([]);
-  });
+    it('fetches the files of the page that have not come yet, then imports it', async () => {
+      await Prefetch.pages(['CPage']);
+      const load = importer();
+      await expect(Prefetch.load('APage', load)).resolves.toBe(page);
+      expect(chunks.fetched).toEqual(['c.js', 'a.js', 'shared.js']);
+      expect([load.mock.calls.length, chunks.loads]).toEqual([1, 1]);
+      // fetched once, however often the page opens
+      await Prefetch.load('APage', load);
+      expect(chunks.fetched).toEqual(['c.js', 'a.js', 'shared.js']);
+    });
 
-  it('skips entries of the wrong type', async () => {
-    chunks.chunkGraph = { APage: ['a.js', 7, null, { f: 'x.js' }, 'b.js'] };
-    await Prefetch.pages(['APage']);
-    expect(chunks.preloaded).toEqual(['a.js', 'b.js']);
-  });
+    it('waits for a fetch ahead that is under way instead of fetching again', async () => {
+      chunks.holdPreloads = true;
+      void Prefetch.pages(['APage']);
+      await settle();
+      const load = importer();
+      await expect(Prefetch.load('APage', load)).resolves.toBe(page);
+      expect(chunks.fetched).toEqual(['a.js', 'shared.js']);
+      chunks.finish();
+    });
 
-  it('is silent on failures: a failed file is tried again by the next page that needs it', async () => {
-    chunks.failing.add('shared.js');
-    await expect(Prefetch.pages(['APage'])).resolves.toBeUndefined();
-    chunks.failing.clear();
-    await Prefetch.pages(['BPage']);
-    expect(chunks.preloaded).toEqual(['a.js', 'shared.js', 'b.js', 'shared.js']);
-  });
+    it('imports straight away without a graph, or for a class the graph does not know', async () => {
+      await expect(Prefetch.load('XPage', importer())).resolves.toBe(page);
+      chunks.chunkGraph = null;
+      Prefetch.resetForTests(chunks);
+      await expect(Prefetch.load('APage', importer())).resolves.toBe(page);
+      expect(chunks.fetched).toEqual([]);
+    });
 
-  it('asks the next page for a graph that failed to load', async () => {
-    chunks.graphDown = true;
-    await expect(Prefetch.pages(['APage'])).resolves.toBeUndefined();
-    chunks.graphDown = false;
-    await Prefetch.pages(['BPage']);
-    expect(chunks.preloaded).toEqual(['b.js', 'shared.js']);
+    it.each([
+      ['a file of the page', (down: boolean) => void (down ? chunks.failing.add('shared.js') : chunks.failing.clear())],
+      ['the graph', (down: boolean) => void (chunks.graphDown = down)],
+    ])('when %s cannot be fetched, rejects without importing; once it can, the next call opens the page', async (_, set) => {
+      set(true);
+      const load = importer();
+      await expect(Prefetch.load('APage', load)).rejects.toThrow('Failed to fetch');
+      expect(load).not.toHaveBeenCalled();
+      set(false);
+      await expect(Prefetch.load('APage', load)).resolves.toBe(page);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(chunks.restarts).toBe(0);
+    });
+
+    it('an import that fails while its files cannot be fetched any more rejects, and nothing restarts', async () => {
+      const load = vi.fn(async () => {
+        chunks.failing.add('a.js');
+        throw new TypeError('Failed to fetch dynamically imported module');
+      });
+      await expect(Prefetch.load('APage', load)).rejects.toThrow('dynamically imported');
+      expect(chunks.fetched).toEqual(['a.js', 'shared.js', 'a.js!', 'shared.js!']);
+      expect([load.mock.calls.length, chunks.restarts]).toEqual([1, 0]);
+    });
+
+    it('an import that fails once while its files come imports again and opens the page', async () => {
+      const load = importer(1);
+      await expect(Prefetch.load('APage', load)).resolves.toBe(page);
+      expect([load.mock.calls.length, chunks.restarts, chunks.loads]).toEqual([2, 0, 1]);
+    });
+
+    it('an import that keeps failing while its files come restarts the app, once in a row', async () => {
+      const load = importer(10);
+      let settled = false;
+      void Prefetch.load('APage', load).finally(() => (settled = true));
+      await vi.waitFor(() => expect(chunks.restarts).toBe(1));
+      await settle();
+      // the document is going: nothing more happens here
+      expect(settled).toBe(false);
+      // the start after it fails the same way: shown, not restarted again
+      chunks.mayRestart = false;
+      await expect(Prefetch.load('APage', load)).rejects.toThrow('dynamically imported');
+      expect(chunks.restarts).toBe(1);
+    });
+
+    it('without a graph, a failed import rejects and nothing restarts', async () => {
+      chunks.chunkGraph = null;
+      const load = importer(10);
+      await expect(Prefetch.load('APage', load)).rejects.toThrow('dynamically imported');
+      expect([load.mock.calls.length, chunks.restarts]).toEqual([1, 0]);
+    });
   });
 });
 
 describe('BrowserChunkSource', () => {
-  const source = new BrowserChunkSource();
+  const reload = vi.fn();
+  const source = new BrowserChunkSource(reload);
 
   afterEach(() => {
     document.head.querySelectorAll('meta[name="chunk-graph"], link[rel="modulepreload"]').forEach((e) => e.remove());
     vi.unstubAllGlobals();
+    sessionStorage.clear();
+    reload.mockClear();
   });
 
   const meta = (content: string) => {
@@ -87,16 +187,31 @@ describe('BrowserChunkSource', () => {
   });
 
   it.each([
-    ['a record', 200, { APage: ['a.js'] }, { APage: ['a.js'] }],
-    ['a list', 200, ['a.js'], null],
-    ['null', 200, null, null],
-    ['a failure status', 404, { APage: ['a.js'] }, null],
-  ])('reads the graph the start page names: %s', async (_, status, body, graph) => {
+    ['a record', { APage: ['a.js'] }, { APage: ['a.js'] }],
+    ['a list', ['a.js'], null],
+    ['null', null, null],
+  ])('reads the graph the start page names: %s', async (_, body, graph) => {
     meta('chunk-graph-1.json');
-    const fetch = vi.fn(async () => new Response(JSON.stringify(body), { status }));
+    const fetch = vi.fn(async () => new Response(JSON.stringify(body)));
     vi.stubGlobal('fetch', fetch);
     await expect(source.graph()).resolves.toEqual(graph);
     expect(fetch).toHaveBeenCalledWith('chunk-graph-1.json');
+  });
+
+  it('fails on a graph answered with a failure status', async () => {
+    meta('chunk-graph-1.json');
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('{}', { status: 503 })));
+    await expect(source.graph()).rejects.toThrow('503');
+  });
+
+  it('fetches a file as data, from the cache or from the server, and fails on a failure status', async () => {
+    const fetch = vi.fn(async (file: string) => new Response('x', { status: file === 'chunk-b.js' ? 503 : 200 }));
+    vi.stubGlobal('fetch', fetch);
+    await expect(source.fetch('chunk-a.js')).resolves.toBeUndefined();
+    await expect(source.fetch('chunk-a.js', true)).resolves.toBeUndefined();
+    await expect(source.fetch('chunk-b.js')).rejects.toThrow('chunk-b.js');
+    expect(fetch.mock.calls).toEqual([['chunk-a.js', undefined], ['chunk-a.js', { cache: 'no-cache' }], ['chunk-b.js', undefined]]);
+    expect(document.head.querySelectorAll('link').length).toBe(0);
   });
 
   it('preloads a file as a module, without running it; a failed one takes its link away', async () => {
@@ -109,5 +224,14 @@ describe('BrowserChunkSource', () => {
     await expect(ok).resolves.toBeUndefined();
     await expect(bad).rejects.toThrow('chunk-b.js');
     expect(document.head.querySelectorAll('link[rel="modulepreload"]').length).toBe(1);
+  });
+
+  it('restarts once in a row: again only after code has loaded since', () => {
+    expect(source.restart()).toBe(true);
+    expect(source.restart()).toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
+    source.loaded();
+    expect(source.restart()).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,27 +5,43 @@ export type ChunkGraph = Record<string, unknown>;
 
 /** Where the code of lazily loaded pages comes from. */
 export interface ChunkSource {
-  /** The chunk graph of the build; null where there is none (a development server). */
+  /** The chunk graph of the build; null where there is none (a development server). Rejects when it cannot be read. */
   graph(): Promise<ChunkGraph | null>;
-  /** Fetches and compiles one file without running it. */
+  /** Fetches one file into the browser's cache, leaving no trace in its module records when it fails. */
+  fetch(file: string, fresh?: boolean): Promise<void>;
+  /** Compiles one fetched file without running it. */
   preload(file: string): Promise<void>;
   /** Settles once the browser is idle. */
   idle(): Promise<void>;
+  /** Loads the app again, once in a row; false when the last start was such a restart and nothing loaded since. */
+  restart(): boolean;
+  /** Code loaded: the next failure may restart again. */
+  loaded(): void;
 }
 
 /** The start page, as the build writes it, names the graph's address. */
 const GRAPH_META = 'meta[name="chunk-graph"]';
 /** The longest wait for an idle moment. */
 const IDLE_WAIT_MS = 100;
+/** Set in the tab's session storage by a restart, until code loads again. */
+const RESTART_KEY = 'code-restart';
 
 export class BrowserChunkSource implements ChunkSource {
+  constructor(private readonly reload: () => void = () => location.reload()) {}
+
   async graph(): Promise<ChunkGraph | null> {
     const url = document.querySelector<HTMLMetaElement>(GRAPH_META)?.content;
     if (!url) return null;
     const res = await fetch(url);
-    if (!res.ok) return null;
+    if (!res.ok) throw new Error(`chunk graph: ${res.status}`);
     const graph: unknown = await res.json();
     return typeof graph === 'object' && graph !== null && !Array.isArray(graph) ? (graph as ChunkGraph) : null;
+  }
+
+  async fetch(file: string, fresh = false): Promise<void> {
+    const res = await fetch(file, fresh ? { cache: 'no-cache' } : undefined);
+    if (!res.ok) throw new Error(`${file}: ${res.status}`);
+    await res.arrayBuffer();
   }
 
   preload(file: string): Promise<void> {
@@ -49,6 +65,25 @@ export class BrowserChunkSource implements ChunkSource {
       else setTimeout(resolve, 50);
     });
   }
+
+  restart(): boolean {
+    try {
+      if (sessionStorage.getItem(RESTART_KEY)) return false;
+      sessionStorage.setItem(RESTART_KEY, '1');
+    } catch {
+      return false;
+    }
+    this.reload();
+    return true;
+  }
+
+  loaded(): void {
+    try {
+      sessionStorage.removeItem(RESTART_KEY);
+    } catch {
+      // nothing kept, nothing to clear
+    }
+  }
 }
 
 interface RootZone {
@@ -63,15 +98,21 @@ function outsideApp<T>(fn: () => T): T {
 
 /**
  * Fetches the code of lazily loaded pages ahead of their first use, page after page whenever the
- * browser is idle, without running it. Every failure is silent: the page's own import loads it then.
+ * browser is idle, and loads a page's code when it is opened.
+ *
+ * A module file that failed to load can stay failed for the life of the document in some browsers,
+ * however often it is imported again. So a file is fetched as plain data first, which leaves no such
+ * trace, and is compiled or imported only once it has come.
  */
 export class Prefetch {
   private static source: ChunkSource = new BrowserChunkSource();
   private static graph?: Promise<ChunkGraph | null>;
-  /** Pages asked for, each fetched once. */
+  /** Pages asked for ahead, each once. */
   private static asked = new Set<string>();
-  /** Files fetched or under way. */
-  private static fetched = new Set<string>();
+  /** Files fetched or under way; a failed one is dropped, to be fetched again. */
+  private static fetched = new Map<string, Promise<void>>();
+  /** Files compiled ahead or under way. */
+  private static preloaded = new Set<string>();
   private static queue: Promise<void> = Promise.resolve();
 
   /** Fetches the code of the pages named by class, one after another; settles when all have been tried. */
@@ -79,9 +120,33 @@ export class Prefetch {
     for (const name of names) {
       if (Prefetch.asked.has(name)) continue;
       Prefetch.asked.add(name);
-      Prefetch.queue = Prefetch.queue.then(() => outsideApp(() => Prefetch.fetch(name)));
+      Prefetch.queue = Prefetch.queue.then(() => outsideApp(() => Prefetch.ahead(name)));
     }
     return Prefetch.queue;
+  }
+
+  /**
+   * Loads the code of the page named by class with `load` (its `import()`). Rejects, without having
+   * imported anything, when a file of the page cannot be fetched. Where an import fails although its
+   * files can be fetched, the failure is the document's own: the app starts again, once.
+   */
+  static async load<T>(name: string, load: () => Promise<T>): Promise<T> {
+    const files = await Prefetch.filesOf(name);
+    await Promise.all(files.map((f) => Prefetch.fetchFile(f)));
+    try {
+      return Prefetch.done(await load());
+    } catch (e) {
+      if (files.length === 0) throw e;
+      const reachable = await Promise.all(files.map((f) => Prefetch.source.fetch(f, true))).then(() => true, () => false);
+      if (!reachable) throw e;
+      try {
+        return Prefetch.done(await load());
+      } catch {
+        if (!Prefetch.source.restart()) throw e;
+        // the document is going
+        return new Promise<T>(() => undefined);
+      }
+    }
   }
 
   /** Starts afresh over another source (tests). */
@@ -89,24 +154,56 @@ export class Prefetch {
     Prefetch.source = source;
     Prefetch.graph = undefined;
     Prefetch.asked = new Set();
-    Prefetch.fetched = new Set();
+    Prefetch.fetched = new Map();
+    Prefetch.preloaded = new Set();
     Prefetch.queue = Promise.resolve();
   }
 
-  private static async fetch(name: string): Promise<void> {
+  private static done<T>(page: T): T {
+    Prefetch.source.loaded();
+    return page;
+  }
+
+  /** The files of a page; none without a graph. Rejects when the graph cannot be read. */
+  private static async filesOf(name: string): Promise<string[]> {
+    // a graph that failed to load is asked for again by the next call
+    const graph = await (Prefetch.graph ??= Prefetch.source.graph().catch((e: unknown) => {
+      Prefetch.graph = undefined;
+      throw e;
+    }));
+    const files = graph?.[name];
+    return Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string') : [];
+  }
+
+  private static fetchFile(file: string): Promise<void> {
+    let p = Prefetch.fetched.get(file);
+    if (!p) {
+      p = Prefetch.source.fetch(file);
+      Prefetch.fetched.set(file, p);
+      p.catch(() => {
+        if (Prefetch.fetched.get(file) === p) Prefetch.fetched.delete(file);
+      });
+    }
+    return p;
+  }
+
+  private static async ahead(name: string): Promise<void> {
     try {
       await Prefetch.source.idle();
-      // a graph that failed to load is asked for again by the next page
-      const graph = await (Prefetch.graph ??= Prefetch.source.graph().catch(() => {
-        Prefetch.graph = undefined;
-        return null;
-      }));
-      const files = graph?.[name];
-      if (!Array.isArray(files)) return;
-      const fresh = files.filter((f): f is string => typeof f === 'string' && !Prefetch.fetched.has(f));
-      for (const f of fresh) Prefetch.fetched.add(f);
-      // a failed file is fetched again by the page's own import, or by the next page that needs it
-      await Promise.all(fresh.map((f) => Prefetch.source.preload(f).catch(() => Prefetch.fetched.delete(f))));
+      const files = await Prefetch.filesOf(name);
+      await Promise.all(
+        files.map(async (f) => {
+          try {
+            await Prefetch.fetchFile(f);
+          } catch {
+            // fetched again when the page opens, or by the next page that needs it
+            return;
+          }
+          if (Prefetch.preloaded.has(f)) return;
+          Prefetch.preloaded.add(f);
+          await Prefetch.source.preload(f).catch(() => Prefetch.preloaded.delete(f));
+        }),
+      );
     } catch {
       // the page loads its code when it is opened
     }

@@ -1,13 +1,15 @@
 import type { ChunkGraph, ChunkSource } from '../core/prefetch';
 
-/** A chunk source that tests drive: a graph they set, preloads they see and can make fail. */
+/** A chunk source that tests drive: a graph they set, fetches and preloads they see and can make fail. */
 export class FakeChunkSource implements ChunkSource {
   /** The graph the build would have written; null: none (a development server). */
   chunkGraph: ChunkGraph | null = null;
   /** The graph fails to load while set. */
   graphDown = false;
-  /** Files whose preload fails. */
+  /** Files whose fetch fails. */
   readonly failing = new Set<string>();
+  /** Every fetch asked for, in order; a fetch that must reach the server is marked with "!". */
+  readonly fetched: string[] = [];
   /** Every preload asked for, in order. */
   readonly preloaded: string[] = [];
   /** Preloads asked for and not yet settled. */
@@ -16,15 +18,25 @@ export class FakeChunkSource implements ChunkSource {
   holdPreloads = false;
   /** Times the source was asked to wait for the browser to be idle. */
   idles = 0;
+  /** Restarts done. */
+  restarts = 0;
+  /** Whether a restart may happen now (false: the last start was one). */
+  mayRestart = true;
+  /** Times code was reported loaded. */
+  loads = 0;
 
   async graph(): Promise<ChunkGraph | null> {
     if (this.graphDown) throw new TypeError('Failed to fetch');
     return this.chunkGraph;
   }
 
+  async fetch(file: string, fresh = false): Promise<void> {
+    this.fetched.push(fresh ? file + '!' : file);
+    if (this.failing.has(file)) throw new TypeError('Failed to fetch');
+  }
+
   preload(file: string): Promise<void> {
     this.preloaded.push(file);
-    if (this.failing.has(file)) return Promise.reject(new Error('preload failed: ' + file));
     if (!this.holdPreloads) return Promise.resolve();
     return new Promise<void>((resolve) => this.pending.set(file, resolve));
   }
@@ -37,5 +49,15 @@ export class FakeChunkSource implements ChunkSource {
 
   async idle(): Promise<void> {
     this.idles++;
+  }
+
+  restart(): boolean {
+    if (!this.mayRestart) return false;
+    this.restarts++;
+    return true;
+  }
+
+  loaded(): void {
+    this.loads++;
   }
 }

@@ -206,16 +206,47 @@ describe('HomePage', () => {
       expect(kit.chunks.preloaded.length).toBe(8);
     });
 
-    it('a failed prefetch is silent and the tap still opens the page', async () => {
+    it('a failed prefetch is silent and the tap fetches the code again and opens the page', async () => {
       kit.chunks.chunkGraph = graph();
-      for (const f of files(['ZnxsPage'])) kit.chunks.failing.add(f);
+      kit.chunks.failing.add('ZnxsPage.js');
       const f = create({ company: 'rvzn', powers: ['CC'] });
       f.componentInstance.ionViewDidEnter();
-      await vi.waitFor(() => expect(kit.chunks.preloaded).toContain('ZnxsPage.js'));
+      await vi.waitFor(() => expect(kit.chunks.fetched).toContain('ZnxsPage.js'));
+      await settle();
+      expect(kit.chunks.preloaded).not.toContain('ZnxsPage.js');
+      kit.chunks.failing.clear();
       (el(f).querySelector('.home-tile[data-code="ZN-CC"]') as HTMLElement).click();
       await vi.waitFor(() => expect(pushed().length).toBe(1));
       expect(pushed()[0].page).toBe(ZnxsPage);
+      expect(kit.chunks.fetched.filter((file) => file === 'ZnxsPage.js').length).toBe(2);
       expect(alerts()).toEqual([]);
+    });
+  });
+
+  describe('a tap whose code cannot be fetched', () => {
+    const tile = (f: ComponentFixture<HomePage>) => el(f).querySelector('.home-tile[data-code="ZN-CC"]') as HTMLElement;
+
+    beforeEach(() => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error');
+      kit.chunks.chunkGraph = { ZnxsPage: ['ZnxsPage.js', 'shared.js'] };
+    });
+
+    it('shows the connection failure, imports nothing, and the next tap opens the page once the code comes', async () => {
+      kit.chunks.failing.add('shared.js');
+      const f = create({ company: 'rvzn', powers: ['CC'] });
+      tile(f).click();
+      await vi.waitFor(() => expect(alerts()).toEqual([{ header: '提示', subHeader: '连接失败：error', buttons: ['OK'], backdropDismiss: false }]));
+      expect([pushed(), kit.chunks.loads]).toEqual([[], 0]);
+      // still failing: shown again
+      tile(f).click();
+      await vi.waitFor(() => expect(alerts().length).toBe(2));
+      kit.chunks.failing.clear();
+      tile(f).click();
+      await vi.waitFor(() => expect(pushed().length).toBe(1));
+      expect(pushed()[0].page).toBe(ZnxsPage);
+      expect(alerts().length).toBe(2);
+      expect(console.error).not.toHaveBeenCalled();
     });
   });
 

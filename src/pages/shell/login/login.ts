@@ -45,10 +45,19 @@ export function keptOnSuccess<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
+/**
+ * The tab frame's code, through the prefetcher, which fetches its files before importing them; the
+ * import alone where the prefetcher cannot be loaded.
+ */
+function loadTabsCode(): Promise<Type<unknown>> {
+  const tabs = () => import('../tabs/tabs').then((m) => m.TabsPage);
+  return import('../../../core/prefetch').then((m) => m.Prefetch.load('TabsPage', tabs), () => tabs());
+}
+
 /** The tab frame and the pages under it, loaded apart from the start-up bundle. */
 export const TABS_PAGE = new InjectionToken<() => Promise<Type<unknown>>>('tab frame', {
   providedIn: 'root',
-  factory: () => keptOnSuccess(() => import('../tabs/tabs').then((m) => m.TabsPage)),
+  factory: () => keptOnSuccess(loadTabsCode),
 });
 
 const filledText = (v: unknown): v is string => typeof v === 'string' && v !== '';
