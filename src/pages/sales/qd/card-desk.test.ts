@@ -222,6 +222,8 @@ describe('check-in and card return', () => {
   it.each<[string, (r: TestRequest) => void, string]>([
     ['the server explains in Data', (r) => replyData(r, '当前没有进行中的活动'), '当前没有进行中的活动'],
     ['no Data', (r) => replyJson(r, {}), NO_EVENT],
+    ['an empty text in Data', (r) => replyData(r, ''), NO_EVENT],
+    ['a Data text of blanks only', (r) => replyData(r, ' \t\r\n \u3000'), NO_EVENT],
     ['an event with ID 0', (r) => replyData(r, { ID: 0, HD_HDID: 'x' }), NO_EVENT],
     ['a failed connection', replyDown, '连接失败：error'],
   ])('without an event (%s) the page shows why and locks', async (_what, answer, message) => {

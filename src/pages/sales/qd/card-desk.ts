@@ -144,8 +144,8 @@ export abstract class CardDesk implements OnInit {
             void this.getList();
             return;
           }
-          // the server's explanation is text; a record without an event explains nothing
-          this.lock(typeof data === 'string' ? data : NO_EVENT);
+          // the server's explanation is text; a record without an event, or a blank text, explains nothing
+          this.lock(typeof data === 'string' && data.trim() !== '' ? data : NO_EVENT);
         },
         failure: () => void (this.smdisable = true),
       },
