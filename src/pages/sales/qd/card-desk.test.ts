@@ -167,6 +167,8 @@ describe('check-in and card return', () => {
     ['qd', 'an Entity that does not parse', { ErrorCode: 0, Entity: '{broken' }],
     ['tk', 'an Entity that does not parse', { ErrorCode: 0, Entity: '{broken' }],
     ['tk', 'an Entity that is no record', { ErrorCode: 0, Entity: '[]' }],
+    ['qd', 'an Entity of null', { ErrorCode: 0, Entity: 'null' }],
+    ['tk', 'an Entity of null', { ErrorCode: 0, Entity: 'null' }],
   ])('%s: an action reply with %s shows "连接失败：parsererror"; check-in keeps the number, return empties it and reloads the list', async (kind, _what, reply) => {
     const f = await open(kind, [{ cardID: '1000001', customer: '老客' }]);
     await type(f, '1000002');
