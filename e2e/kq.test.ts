@@ -215,6 +215,13 @@ test('after a punch a finger slid onto the other mode shows its punch panel, as 
   await expect(commute(page)).toBeHidden();
   await expect(field.locator('.kq-punch-button')).toBeVisible();
   await expect(field.locator('.kq-result')).toHaveCount(0);
+  // "添加备注..." stands between the address and the punch button
+  const [address, remark, button] = await Promise.all(
+    ['.kq-address', '.kq-add-remark', '.kq-punch-button'].map((s) => field.locator(s).boundingBox()),
+  );
+  await expect(field.locator('.kq-add-remark')).toBeVisible();
+  expect(address!.y + address!.height).toBeLessThanOrEqual(remark!.y);
+  expect(remark!.y + remark!.height).toBeLessThanOrEqual(button!.y);
 
   await slideFinger(page, mode('kittens'), mode('puppies'));
   await expect(field).toBeHidden();

@@ -410,6 +410,36 @@ describe('KqPage', () => {
     expect([page.BZ, page.img, page.isRemarks]).toEqual(['拜访客户', 'QUJD', true]);
   });
 
+  describe('order of the punch panel, top to bottom', () => {
+    const PARTS = ['kq-street', 'kq-address', 'kq-add-remark', 'kq-remark-text', 'kq-punch-button', 'kq-when'];
+    const order = (block: HTMLElement) =>
+      [...block.querySelectorAll<HTMLElement>(PARTS.map((c) => '.' + c).join(', '))].map((e) => PARTS.find((c) => e.classList.contains(c)));
+
+    it.each([
+      ['no remark', false, ['kq-street', 'kq-address', 'kq-add-remark', 'kq-punch-button', 'kq-when'], ['kq-punch-button', 'kq-when', 'kq-add-remark']],
+      ['a remark added', true, ['kq-street', 'kq-address', 'kq-remark-text', 'kq-punch-button', 'kq-when'], ['kq-punch-button', 'kq-when']],
+    ])('%s: the field block has the remark between the address and the button, the commute block at the foot', async (_what, added, inField, inCommute) => {
+      await open(NEAR);
+      if (added) {
+        (commute().querySelector('.kq-add-remark') as HTMLElement).click();
+        await settle();
+        await kit.overlays.modals.last!.dismiss({ content: '拜访客户' });
+        await settle();
+      }
+      expect(order(field())).toEqual(inField);
+      expect(order(commute())).toEqual(inCommute);
+    });
+
+    it('"添加备注..." of the field block opens the remark page', async () => {
+      await open(NEAR);
+      tapMode('kittens');
+      (field().querySelector('.kq-add-remark') as HTMLElement).click();
+      await settle();
+      expect(kit.overlays.modals.made.length).toBe(1);
+      expect(kit.overlays.modals.last!.options['componentProps']).toEqual({ ID: undefined, TYPE: '2', content: '', image: undefined });
+    });
+  });
+
   it('"报告原因" opens the reason page of the last punch', async () => {
     await open(NEAR);
     await punch({ QDSJ: '09:40', ID: 21, QDZT: 'QD' });

@@ -375,7 +375,7 @@ export class KqPage implements OnInit {
           const result = attendanceFields<PunchResult>(reply);
           if (result) this.punched(result, ISYC);
         },
-        // the message box is shown also after the page has gone; the indicator goes when it is closed
+        // the indicator is already down when the message box shows; the box is shown also after the page has gone
         failure: async (word) => {
           console.warn('punch failed', word, url, jsonText(entity));
           await this.systemAlert.alert(connectFailText(word));

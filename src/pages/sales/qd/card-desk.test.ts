@@ -167,6 +167,8 @@ describe('check-in and card return', () => {
     ['qd', 'an Entity that does not parse', { ErrorCode: 0, Entity: '{broken' }],
     ['tk', 'an Entity that does not parse', { ErrorCode: 0, Entity: '{broken' }],
     ['tk', 'an Entity that is no record', { ErrorCode: 0, Entity: '[]' }],
+    ['qd', 'an Entity of null', { ErrorCode: 0, Entity: 'null' }],
+    ['tk', 'an Entity of null', { ErrorCode: 0, Entity: 'null' }],
   ])('%s: an action reply with %s shows "连接失败：parsererror"; check-in keeps the number, return empties it and reloads the list', async (kind, _what, reply) => {
     const f = await open(kind, [{ cardID: '1000001', customer: '老客' }]);
     await type(f, '1000002');
@@ -222,6 +224,8 @@ describe('check-in and card return', () => {
   it.each<[string, (r: TestRequest) => void, string]>([
     ['the server explains in Data', (r) => replyData(r, '当前没有进行中的活动'), '当前没有进行中的活动'],
     ['no Data', (r) => replyJson(r, {}), NO_EVENT],
+    ['an empty text in Data', (r) => replyData(r, ''), NO_EVENT],
+    ['a Data text of blanks only', (r) => replyData(r, ' \t\r\n \u3000'), NO_EVENT],
     ['an event with ID 0', (r) => replyData(r, { ID: 0, HD_HDID: 'x' }), NO_EVENT],
     ['a failed connection', replyDown, '连接失败：error'],
   ])('without an event (%s) the page shows why and locks', async (_what, answer, message) => {

@@ -10,7 +10,7 @@ import { IonLabel } from '../../../ionic/label';
 import { IonList } from '../../../ionic/list';
 import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
-import { isLooseZero, parseJsonText, readEventResult, eventRequest } from '../../../core/envelopes';
+import { isLooseZero, parseJsonText, readEventResult, eventRequest, type EventReply } from '../../../core/envelopes';
 import { connectFailText, type FailureWord } from '../../../core/api';
 import { pageCalls } from '../../../core/page-call';
 import { isRecord, records, text } from '../../../core/read';
@@ -144,8 +144,8 @@ export abstract class CardDesk implements OnInit {
             void this.getList();
             return;
           }
-          // the server's explanation is text; a record without an event explains nothing
-          this.lock(typeof data === 'string' ? data : NO_EVENT);
+          // the server's explanation is text; a record without an event, or a blank text, explains nothing
+          this.lock(typeof data === 'string' && data.trim() !== '' ? data : NO_EVENT);
         },
         failure: () => void (this.smdisable = true),
       },
@@ -260,9 +260,11 @@ export abstract class CardDesk implements OnInit {
     UiHelper.alert(connectFailText(word));
   }
 
+  /** The event result; null when the server did not handle the request. */
   private read(reply: unknown): DeskResult | null {
     const result = readEventResult<unknown>(reply);
-    if (result === null) return null;
+    if (result === null && !isLooseZero((reply as Partial<EventReply>).ErrorCode)) return null;
+    // handled, but an Entity of "null" is no result either
     if (!isRecord(result)) throw new Error('event result is not a record');
     return result as DeskResult;
   }

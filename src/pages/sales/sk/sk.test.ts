@@ -74,6 +74,7 @@ describe('SkPage', () => {
       ['an event without ID or name', { ID: null, Name: null }, '获取活动异常，请重新打开页面'],
       ['an empty record', {}, '获取活动异常，请重新打开页面'],
       ['an empty text', '', '获取活动异常，请重新打开页面'],
+      ['a text of blanks only', ' \t\r\n \u3000', '获取活动异常，请重新打开页面'],
     ])('%s shows the message and locks the page', async (_w, data, message) => {
       await open('rvqm', {}, data);
       expect(alerts()).toEqual([message]);

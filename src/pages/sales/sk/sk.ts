@@ -158,9 +158,9 @@ export class SkPage implements OnInit {
           }
           const event = typeof data === 'object' ? (data as CurrentEvent) : undefined;
           if (event?.ID === undefined || event.ID === null || event.ID === '') {
-            // the server's explanation is text; a record without an event, or no text, explains nothing
+            // the server's explanation is text; a record without an event, or a blank text, explains nothing
             const message = event ? '' : text(data);
-            this.lock(message !== '' ? message : NO_EVENT);
+            this.lock(message.trim() !== '' ? message : NO_EVENT);
             return;
           }
           this.hdid = text(event.ID);
