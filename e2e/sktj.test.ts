@@ -1,4 +1,5 @@
 import { test, expect, openTile, demoRequests } from './fixtures';
+import { expectWheelFillsSheet } from './sheet';
 
 test('drills down from departments to stores and back, and moves the day', async ({ page }) => {
   await openTile(page, '13800000001', 'SKTJ');
@@ -53,4 +54,11 @@ test('drills down from departments to stores and back, and moves the day', async
 test('a rvkv user sees the table without target and rate', async ({ page }) => {
   await openTile(page, '13800000002', 'SKTJ');
   await expect(page.locator('page-sktj .sktj-head > div')).toHaveText(['返回上级', '合计', '1号', '2号', '3号']);
+});
+
+test('the date picker\'s wheel fills its sheet, across and to the bottom of the screen', async ({ page }) => {
+  await openTile(page, '13800000001', 'SKTJ');
+  await expect(page.locator('page-sktj .sktj-day-text')).toHaveText('2027-01-02');
+  await page.locator('page-sktj .sktj-day').click();
+  await expectWheelFillsSheet(page, page.locator('ion-modal.sktj-picker'));
 });
