@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { DEMO_ZONE } from './server/clock';
-import { demoOrigin, ports } from './scripts/ports.mjs';
+import { demoOrigin, exitUnlessFree, ports } from './scripts/ports.mjs';
 
 // the phone and the tests' own clock run in the companies' zone, whatever the host's
 process.env['TZ'] = DEMO_ZONE;
@@ -14,6 +14,10 @@ function chromiumPath(): string {
     throw new Error('chromium not found: install it or set CHROMIUM_PATH');
   }
 }
+
+// the tests start their own servers, never one left running (a demo server whose data was changed by hand, say);
+// only the runner asks, before it starts them, not its workers
+if (process.env['TEST_WORKER_INDEX'] === undefined) exitUnlessFree(['demo', 'partner', 'e2e'], 'The browser tests');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -36,7 +40,7 @@ export default defineConfig({
   },
   webServer: [
     // the demo server on a host of another zone still works in the companies' zone
-    { command: 'npx tsx server/main.ts', url: `${demoOrigin}/__requests`, reuseExistingServer: !process.env['CI'], timeout: 60_000, env: { TZ: 'UTC' } },
-    { command: `node scripts/serve-dist.mjs dist/e2e/browser ${ports.e2e}`, url: `http://127.0.0.1:${ports.e2e}/`, reuseExistingServer: !process.env['CI'], timeout: 30_000 },
+    { command: 'npx tsx server/main.ts', url: `${demoOrigin}/__requests`, reuseExistingServer: false, timeout: 60_000, env: { TZ: 'UTC' } },
+    { command: `node scripts/serve-dist.mjs dist/e2e/browser ${ports.e2e}`, url: `http://127.0.0.1:${ports.e2e}/`, reuseExistingServer: false, timeout: 30_000 },
   ],
 });

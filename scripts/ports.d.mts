@@ -6,6 +6,9 @@ export declare const ports: {
   bench: number;
   benchBlank: number;
 };
+export declare const settings: Record<keyof typeof ports, string>;
 export declare const demoOrigin: string;
 export declare const partnerOrigin: string;
 export declare function demoDefines(): string[];
+export declare function portsInUse(names: Array<keyof typeof ports>): string[];
+export declare function exitUnlessFree(names: Array<keyof typeof ports>, who: string): void;

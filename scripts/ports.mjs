@@ -1,4 +1,5 @@
 // The ports that the project opens on 127.0.0.1, each moved by one setting.
+import { spawnSync } from 'node:child_process';
 
 function port(name, fallback) {
   const text = process.env[name];
@@ -7,6 +8,16 @@ function port(name, fallback) {
   if (!Number.isInteger(n) || n < 1 || n > 65535) throw new Error(`${name} is not a port: ${text}`);
   return n;
 }
+
+/** The setting that moves each port. */
+export const settings = {
+  demo: 'DEMO_PORT',
+  partner: 'DEMO_PARTNER_PORT',
+  app: 'APP_PORT',
+  e2e: 'E2E_PORT',
+  bench: 'BENCH_PORT',
+  benchBlank: 'BENCH_BLANK_PORT',
+};
 
 export const ports = {
   /** Demo server: company API, login and irradiation servers. */
@@ -33,3 +44,32 @@ export function demoDefines() {
     '--define', `DEMO_PARTNER_ORIGIN=${JSON.stringify(partnerOrigin)}`,
   ];
 }
+
+/**
+ * Of the named ports, those that something already listens on, each with a line that names the
+ * port and the setting that moves it. Synchronous, so that a config file can ask before it starts anything.
+ */
+export function portsInUse(names) {
+  const wanted = names.map((n) => ports[n]);
+  const probe = `
+    const net = require('node:net');
+    Promise.all(${JSON.stringify(wanted)}.map((port) => new Promise((resolve) => {
+      const s = net.createServer();
+      s.once('error', () => resolve(port));
+      s.listen(port, '127.0.0.1', () => s.close(() => resolve(null)));
+    }))).then((busy) => console.log(JSON.stringify(busy.filter((p) => p !== null))));`;
+  const out = spawnSync(process.execPath, ['-e', probe], { encoding: 'utf8' });
+  const busy = new Set(JSON.parse(out.stdout || '[]'));
+  return names
+    .filter((n) => busy.has(ports[n]))
+    .map((n) => `port ${ports[n]} (${settings[n]}) is in use on 127.0.0.1: stop what listens there, or move it with ${settings[n]}=<port>`);
+}
+
+/** Stops the process, naming every port in use, unless all the named ports are free. */
+export function exitUnlessFree(names, who) {
+  const busy = portsInUse(names);
+  if (busy.length === 0) return;
+  console.error([`${who} start servers of their own and cannot:`, ...busy].join('\n'));
+  process.exit(1);
+}
+
