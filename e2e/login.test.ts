@@ -116,6 +116,22 @@ test.describe('with the login server down', () => {
     await expect(page.locator('page-tabs')).toHaveCount(0);
     await expect(submit(page)).toBeVisible();
   });
+
+  test('a failure that comes while the indicator is still being made shows its alert with no indicator over it', async ({ page }) => {
+    // the indicator takes a while to be made, as on a slow phone
+    await page.addInitScript(() => {
+      const whenDefined = customElements.whenDefined.bind(customElements);
+      customElements.whenDefined = (name) =>
+        name === 'ion-loading' ? whenDefined(name).then((c) => new Promise<CustomElementConstructor>((r) => setTimeout(() => r(c), 300))) : whenDefined(name);
+    });
+    await page.request.post(`${DEMO}/__fail`, { data: { path: '/login/api/user/get', mode: 'down' } });
+    await page.goto('/');
+    await phoneInput(page).fill('13800000001');
+    await codeInput(page).fill(SMS_CODE);
+    await submit(page).click();
+    await expectAlert(page, '连接失败：error');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
 });
 
 test('the hot-update configuration is served at the web root', async ({ page }) => {

@@ -57,6 +57,29 @@ export function openLoadingLayer(): LoadingLayer {
   };
 }
 
+/** What presenting an indicator needs of its element. */
+export interface Presentable extends Coverable {
+  present(): Promise<void>;
+  /** Takes it out of the page without showing it. */
+  remove(): void;
+}
+
+/**
+ * Attaches an indicator being made to its layer and presents it, unless its call is over (`over`)
+ * by the time it has been made: that one is taken out without ever being presented.
+ * Resolves with the element presented, or undefined.
+ */
+export async function presentLoading<E extends Presentable>(layer: LoadingLayer, made: Promise<E>, over: () => boolean): Promise<E | undefined> {
+  const el = await made;
+  layer.attach(el);
+  if (over()) {
+    el.remove();
+    return undefined;
+  }
+  await el.present();
+  return el;
+}
+
 /** Test hook: forget every layer. */
 export function resetLoadingLayers(): void {
   open.length = 0;

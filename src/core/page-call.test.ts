@@ -169,7 +169,10 @@ describe('page call helper', () => {
     expect(kit.overlays.loading.open).toEqual([]);
   });
 
-  it('never presents an indicator whose call is over before it is made', async () => {
+  it.each([
+    ['the page text', '获取活动数据...'],
+    ['the shared indicator', UI_LOADING],
+  ] as const)('%s: an indicator whose call failed before it was made is never presented over the alert', async (_w, loading) => {
     let make!: () => void;
     const made = new Promise<void>((r) => (make = r));
     const create = kit.overlays.loading.create;
@@ -177,13 +180,16 @@ describe('page call helper', () => {
       await made;
       return create(o);
     };
-    const done = send(handlers(), { loading: '获取活动数据...' });
-    replyJson(kit.http.expectOne(URL), { Data: 1 });
+    const done = send(handlers(), { loading, failAlert: true });
+    replyDown(kit.http.expectOne(URL));
     await done;
+    await settle();
     make();
     await settle();
     const [indicator] = kit.overlays.loading.made;
     expect([indicator.presented, indicator.removed]).toEqual([false, true]);
+    expect(kit.overlays.alerts.messages).toEqual(['连接失败：error']);
+    expect(log).toEqual(['failure error', 'complete']);
   });
 
   it('lets an indicator that takes over from another in its handler be the only one shown', async () => {

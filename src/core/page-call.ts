@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { LoadingController } from '../ionic/loading-controller';
 import { ApiClient, CallFailure, connectFailText, type ApiRequest, type FailureWord } from './api';
-import { openLoadingLayer } from './loading-layer';
+import { openLoadingLayer, presentLoading } from './loading-layer';
 import { UiHelper } from './ui-helper';
 
 /** `loading` value that frames a call with `UiHelper`'s shared indicator ("加载中..."). */
@@ -122,15 +122,7 @@ export class PageCalls {
     }
     // a newer indicator covers it; one whose call is over before it is made is never presented
     const layer = openLoadingLayer();
-    const shown = this.loadingCtrl.create({ message: loading }).then(async (el) => {
-      layer.attach(el);
-      if (done) {
-        el.remove();
-        return undefined;
-      }
-      await el.present();
-      return el;
-    });
+    const shown = presentLoading(layer, this.loadingCtrl.create({ message: loading }), () => done);
     return () => {
       if (done) return;
       done = true;

@@ -107,6 +107,34 @@ describe('UiHelper', () => {
     expect(f.up()).toBe(0);
   });
 
+  it.each([
+    ['hidden while it is being made is never presented', ['hide'], { presented: false, removed: true, seen: 0 }],
+    ['hidden and shown again while it is being made shows', ['hide', 'show'], { presented: true, removed: false, seen: 1 }],
+  ] as const)('an indicator %s', async (_w, steps, expected) => {
+    let make!: () => void;
+    const made = new Promise<void>((r) => (make = r));
+    const ctrl = f.loadingCtrl as unknown as { create: (o: object) => Promise<unknown> };
+    const create = ctrl.create;
+    ctrl.create = async (o) => {
+      await made;
+      return create(o);
+    };
+    UiHelper.showLoading();
+    await settle();
+    for (const step of steps) {
+      if (step === 'hide') UiHelper.hideLoading();
+      else UiHelper.showLoading();
+    }
+    make();
+    await settle();
+    const [indicator] = f.indicators;
+    const seen = f.indicators.filter((i) => i.presented && !i.dismissed && i.style.display !== 'none').length;
+    expect([f.indicators.length, { presented: indicator.presented, removed: indicator.removed, seen }]).toEqual([1, expected]);
+    if (expected.seen) UiHelper.hideLoading();
+    await settle();
+    expect(f.up()).toBe(0);
+  });
+
   it('works again with the same controllers handed over a second time', async () => {
     UiHelper.initAlert(f.alertCtrl);
     UiHelper.initLoading(f.loadingCtrl);

@@ -1,6 +1,6 @@
 import type { AlertController } from '../ionic/alert-controller';
 import type { LoadingController } from '../ionic/loading-controller';
-import { openLoadingLayer, resetLoadingLayers, type LoadingLayer } from './loading-layer';
+import { openLoadingLayer, presentLoading, resetLoadingLayers, type LoadingLayer } from './loading-layer';
 
 type LoadingElement = Awaited<ReturnType<LoadingController['create']>>;
 
@@ -56,11 +56,14 @@ export class UiHelper {
       .then(async () => {
         const want = UiHelper.shown > 0;
         const up = UiHelper._loading !== undefined && UiHelper.isUp;
-        if (want && !up && UiHelper._loadingCtrl) {
-          UiHelper._loading = await UiHelper._loadingCtrl.create({ message: '加载中...' });
-          UiHelper.layer?.attach(UiHelper._loading);
-          UiHelper.isUp = true;
-          await UiHelper._loading.present();
+        const layer = UiHelper.layer;
+        if (want && !up && UiHelper._loadingCtrl && layer) {
+          // hidden by every caller before it is made: it is never presented
+          const el = await presentLoading(layer, UiHelper._loadingCtrl.create({ message: '加载中...' }), () => UiHelper.shown === 0);
+          if (el) {
+            UiHelper._loading = el;
+            UiHelper.isUp = true;
+          }
         } else if (want && up && UiHelper._loading) {
           UiHelper.layer?.attach(UiHelper._loading);
         } else if (!want && up && UiHelper._loading) {

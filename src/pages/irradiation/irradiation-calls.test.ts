@@ -123,15 +123,15 @@ describe('irradiation calls', () => {
     ['a null Data', (r) => replyJson(r, { Data: null }), { rule: 'C' }, DATA_FAULT],
     ['an empty Data', (r) => replyJson(r, { Data: {} }), {}, undefined],
     ['a server message', (r) => replyJson(r, { Data: { errCode: 1, errMsg: '<b>失败</b>' } }), {}, '<b>失败</b>'],
-  ])('%s shows one alert, runs nothing and the indicator goes after the alert', async (_case, answer, c, message) => {
+  ])('%s shows one alert, runs nothing and the indicator is down before the alert', async (_case, answer, c, message) => {
     const done = send({ indicator: true, ...c });
     await settle();
-    const indicator = kit.overlays.loading.last!;
-    let alertsWhenHidden = -1;
-    const dismiss = indicator.dismiss;
-    indicator.dismiss = (...args) => {
-      alertsWhenHidden = kit.overlays.alerts.made.length;
-      return dismiss(...args);
+    expect(kit.overlays.loading.visible).toEqual(['加载中...']);
+    const seenAtAlert: unknown[][] = [];
+    const create = kit.overlays.alerts.create;
+    kit.overlays.alerts.create = async (o) => {
+      seenAtAlert.push(kit.overlays.loading.visible);
+      return create(o);
     };
     answer(kit.http.expectOne(`${BASE}/P/Get`));
     expect(await done).toBe(false);
@@ -140,7 +140,7 @@ describe('irradiation calls', () => {
     expect(kit.overlays.alerts.made.map((a) => [a.header, a.options['subHeader'], a.buttonTexts, a.options['backdropDismiss']])).toEqual([
       ['提示', message, ['OK'], false],
     ]);
-    expect(alertsWhenHidden).toBe(1);
+    expect(seenAtAlert).toEqual([[]]);
     expect(kit.overlays.loading.open).toEqual([]);
   });
 
