@@ -105,7 +105,8 @@ test.describe('with the login server down', () => {
   // one pattern: a second array element would be read as fixture options
   test.use({ allowErrors: [/Failed to load resource|net::ERR_/] });
 
-  test('signing in shows "连接失败：error" and stays on the form', async ({ page }) => {
+  /** Signs in with the login server down; the failure's alert shows with no indicator left. */
+  async function signInDown(page: Page): Promise<void> {
     await page.request.post(`${DEMO}/__fail`, { data: { path: '/login/api/user/get', mode: 'down' } });
     await page.goto('/');
     await phoneInput(page).fill('13800000001');
@@ -113,6 +114,10 @@ test.describe('with the login server down', () => {
     await submit(page).click();
     await expectAlert(page, '连接失败：error');
     await expect(page.locator('ion-loading')).toHaveCount(0);
+  }
+
+  test('signing in shows "连接失败：error" and stays on the form', async ({ page }) => {
+    await signInDown(page);
     await expect(page.locator('page-tabs')).toHaveCount(0);
     await expect(submit(page)).toBeVisible();
   });
@@ -124,13 +129,7 @@ test.describe('with the login server down', () => {
       customElements.whenDefined = (name) =>
         name === 'ion-loading' ? whenDefined(name).then((c) => new Promise<CustomElementConstructor>((r) => setTimeout(() => r(c), 300))) : whenDefined(name);
     });
-    await page.request.post(`${DEMO}/__fail`, { data: { path: '/login/api/user/get', mode: 'down' } });
-    await page.goto('/');
-    await phoneInput(page).fill('13800000001');
-    await codeInput(page).fill(SMS_CODE);
-    await submit(page).click();
-    await expectAlert(page, '连接失败：error');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await signInDown(page);
   });
 });
 
