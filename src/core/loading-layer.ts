@@ -69,15 +69,14 @@ export interface Presentable extends Coverable {
  * by the time it has been made: that one is taken out without ever being presented.
  * Resolves with the element presented, or undefined.
  */
-export async function presentLoading<E extends Presentable>(layer: LoadingLayer, made: Promise<E>, over: () => boolean): Promise<E | undefined> {
-  const el = await made;
-  layer.attach(el);
-  if (over()) {
+export function presentLoading<E extends Presentable>(layer: LoadingLayer, made: Promise<E>, over: () => boolean): Promise<E | undefined> {
+  // no async function: the start-up bundle carries none of its wrapper
+  return made.then((el) => {
+    layer.attach(el);
+    if (!over()) return el.present().then(() => el);
     el.remove();
     return undefined;
-  }
-  await el.present();
-  return el;
+  });
 }
 
 /** Test hook: forget every layer. */

@@ -85,7 +85,8 @@ describe('Prefetch', () => {
       await expect(Prefetch.load('APage', load)).resolves.toBe(page);
       expect(chunks.fetched).toEqual(['c.js', 'a.js', 'shared.js']);
       expect([load.mock.calls.length, chunks.loads]).toEqual([1, 1]);
-      // fetched once, however often the page opens
+      // compiled ahead once the browser is idle, and fetched once, however often the page opens
+      await vi.waitFor(() => expect(chunks.preloaded).toEqual(['c.js', 'a.js', 'shared.js']));
       await Prefetch.load('APage', load);
       expect(chunks.fetched).toEqual(['c.js', 'a.js', 'shared.js']);
     });

@@ -126,11 +126,13 @@ export class Prefetch {
   }
 
   /**
-   * Loads the code of the page named by class with `load` (its `import()`). Rejects, without having
-   * imported anything, when a file of the page cannot be fetched. Where an import fails although its
-   * files can be fetched, the failure is the document's own: the app starts again, once.
+   * Loads the code of the page named by class with `load` (its `import()`), and asks for the rest of
+   * its files ahead, as `pages` does. Rejects, without having imported anything, when a file of the
+   * page cannot be fetched. Where an import fails although its files can be fetched, the failure is
+   * the document's own: the app starts again, once.
    */
   static async load<T>(name: string, load: () => Promise<T>): Promise<T> {
+    void Prefetch.pages([name]);
     const files = await Prefetch.filesOf(name);
     await Promise.all(files.map((f) => Prefetch.fetchFile(f)));
     try {

@@ -5,7 +5,7 @@ import { UiHelper } from '../../../core/ui-helper';
 import { setupPage, type PageKit } from '../../../testing/page-kit';
 import { JSON_TYPE, TEXT_TYPE, replyDown, replyJson, replyText, settle } from '../../../testing/replies';
 import { TabsPage } from '../tabs/tabs';
-import { INVALID_LOGIN_REPLY, LoginPage, TABS_PAGE, keptOnSuccess } from './login';
+import { INVALID_LOGIN_REPLY, LoginPage, TABS_PAGE, keptOnSuccess, loadTabsCode } from './login';
 
 const LOGIN = AppSession.loginUrl + '/user/get';
 const CO = 'http://h/co/rvzn/api';
@@ -206,30 +206,36 @@ describe('LoginPage', () => {
       return state;
     };
 
-    it('loads the frame and fetches its code graph only once the form is shown; signing in loads no more', async () => {
+    it('fetches the frame\'s files, then loads it, only once the form is shown; signing in loads no more', async () => {
       const load = vi.fn(async () => TabsPage);
-      tabsImport = load;
+      tabsImport = () => loadTabsCode(load);
       kit.chunks.chunkGraph = { TabsPage: ['chunk-tabs.js', 'chunk-home.js'], SkPage: ['chunk-sk.js'] };
       await create(false);
-      expect([kit.chunks.preloaded, load.mock.calls.length]).toEqual([[], 0]);
+      expect([kit.chunks.fetched, load.mock.calls.length]).toEqual([[], 0]);
       page.ionViewDidEnter();
       // shown a task after the frame that shows the form
-      expect(kit.chunks.preloaded).toEqual([]);
+      expect(kit.chunks.fetched).toEqual([]);
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+      expect(kit.chunks.fetched).toEqual(['chunk-tabs.js', 'chunk-home.js']);
+      // and compiled ahead once the browser is idle
       await vi.waitFor(() => expect(kit.chunks.preloaded).toEqual(['chunk-tabs.js', 'chunk-home.js']));
-      expect([load.mock.calls.length, kit.chunks.idles]).toEqual([1, 1]);
+      expect(kit.chunks.idles).toBe(1);
       await loginWith(reply());
       await vi.waitFor(() => expect(pushed()).toEqual([TabsPage]));
       expect(load).toHaveBeenCalledTimes(1);
     });
 
-    it('a failed prefetch is silent and the frame still loads', async () => {
+    it('a failed fetch ahead is silent, imports nothing, and signing in fetches the frame again', async () => {
       vi.spyOn(console, 'warn');
       const load = vi.fn(async () => TabsPage);
-      tabsImport = load;
+      tabsImport = () => loadTabsCode(load);
       kit.chunks.chunkGraph = { TabsPage: ['chunk-tabs.js'] };
       kit.chunks.failing.add('chunk-tabs.js');
       await create();
-      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(kit.chunks.fetched).toEqual(['chunk-tabs.js']));
+      await settle();
+      expect(load).not.toHaveBeenCalled();
+      kit.chunks.failing.clear();
       await loginWith(reply());
       await vi.waitFor(() => expect(pushed()).toEqual([TabsPage]));
       expect(messages()).toEqual([]);

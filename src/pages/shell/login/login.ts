@@ -46,12 +46,11 @@ export function keptOnSuccess<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /**
- * The tab frame's code, through the prefetcher, which fetches its files before importing them; the
- * import alone where the prefetcher cannot be loaded.
+ * The tab frame's code: its files are fetched before it is imported, and compiled ahead once the browser
+ * is idle; imported alone where the prefetcher cannot be loaded.
  */
-function loadTabsCode(): Promise<Type<unknown>> {
-  const tabs = () => import('../tabs/tabs').then((m) => m.TabsPage);
-  return import('../../../core/prefetch').then((m) => m.Prefetch.load('TabsPage', tabs), () => tabs());
+export function loadTabsCode(tabs: () => Promise<Type<unknown>> = () => import('../tabs/tabs').then((m) => m.TabsPage)): Promise<Type<unknown>> {
+  return import('../../../core/prefetch').then((m) => m.Prefetch.load('TabsPage', tabs), tabs);
 }
 
 /** The tab frame and the pages under it, loaded apart from the start-up bundle. */
@@ -116,13 +115,9 @@ export class LoginPage {
 
   ionViewDidEnter(): void {
     this.firstScreen.markShown();
-    // the tab frame is loaded once the form is up, so that signing in does not wait for it; its whole
-    // module graph is fetched in one go once the browser is idle (the prefetcher stays out of the
-    // start-up bundle); a failure is retried then
-    this.firstScreen.after(() => {
-      this.loadTabsPage().catch(() => undefined);
-      void import('../../../core/prefetch').then((m) => m.Prefetch.pages(['TabsPage']), () => undefined);
-    });
+    // the tab frame is loaded once the form is up, so that signing in does not wait for it; a failure
+    // is retried then
+    this.firstScreen.after(() => this.loadTabsPage().catch(() => undefined));
   }
 
   version(): string {
