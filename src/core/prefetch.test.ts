@@ -84,7 +84,7 @@ describe('Prefetch', () => {
       const load = importer();
       await expect(Prefetch.load('APage', load)).resolves.toBe(page);
       expect(chunks.fetched).toEqual(['c.js', 'a.js', 'shared.js']);
-      expect([load.mock.calls.length, chunks.loads]).toEqual([1, 1]);
+      expect([load.mock.calls.length, chunks.loads]).toEqual([1, ['APage']]);
       // compiled ahead once the browser is idle, and fetched once, however often the page opens
       await vi.waitFor(() => expect(chunks.preloaded).toEqual(['c.js', 'a.js', 'shared.js']));
       await Prefetch.load('APage', load);
@@ -120,7 +120,7 @@ describe('Prefetch', () => {
       set(false);
       await expect(Prefetch.load('APage', load)).resolves.toBe(page);
       expect(load).toHaveBeenCalledTimes(1);
-      expect(chunks.restarts).toBe(0);
+      expect(chunks.restarts).toEqual([]);
     });
 
     it('an import that fails while its files cannot be fetched any more rejects, and nothing restarts', async () => {
@@ -130,34 +130,34 @@ describe('Prefetch', () => {
       });
       await expect(Prefetch.load('APage', load)).rejects.toThrow('dynamically imported');
       expect(chunks.fetched).toEqual(['a.js', 'shared.js', 'a.js!', 'shared.js!']);
-      expect([load.mock.calls.length, chunks.restarts]).toEqual([1, 0]);
+      expect([load.mock.calls.length, chunks.restarts]).toEqual([1, []]);
     });
 
     it('an import that fails once while its files come imports again and opens the page', async () => {
       const load = importer(1);
       await expect(Prefetch.load('APage', load)).resolves.toBe(page);
-      expect([load.mock.calls.length, chunks.restarts, chunks.loads]).toEqual([2, 0, 1]);
+      expect([load.mock.calls.length, chunks.restarts, chunks.loads]).toEqual([2, [], ['APage']]);
     });
 
     it('an import that keeps failing while its files come restarts the app, once in a row', async () => {
       const load = importer(10);
       let settled = false;
       void Prefetch.load('APage', load).finally(() => (settled = true));
-      await vi.waitFor(() => expect(chunks.restarts).toBe(1));
+      await vi.waitFor(() => expect(chunks.restarts).toEqual(['APage']));
       await settle();
       // the document is going: nothing more happens here
       expect(settled).toBe(false);
       // the start after it fails the same way: shown, not restarted again
       chunks.mayRestart = false;
       await expect(Prefetch.load('APage', load)).rejects.toThrow('dynamically imported');
-      expect(chunks.restarts).toBe(1);
+      expect(chunks.restarts).toEqual(['APage']);
     });
 
     it('without a graph, a failed import rejects and nothing restarts', async () => {
       chunks.chunkGraph = null;
       const load = importer(10);
       await expect(Prefetch.load('APage', load)).rejects.toThrow('dynamically imported');
-      expect([load.mock.calls.length, chunks.restarts]).toEqual([1, 0]);
+      expect([load.mock.calls.length, chunks.restarts]).toEqual([1, []]);
     });
   });
 });
@@ -227,12 +227,16 @@ describe('BrowserChunkSource', () => {
     expect(document.head.querySelectorAll('link[rel="modulepreload"]').length).toBe(1);
   });
 
-  it('restarts once in a row: again only after code has loaded since', () => {
-    expect(source.restart()).toBe(true);
-    expect(source.restart()).toBe(false);
+  it('restarts once in a row for a page: again only after that page has loaded since', () => {
+    expect(source.restart('APage')).toBe(true);
+    expect(source.restart('APage')).toBe(false);
+    // another page loading changes nothing
+    source.loaded('BPage');
+    expect(source.restart('APage')).toBe(false);
     expect(reload).toHaveBeenCalledTimes(1);
-    source.loaded();
-    expect(source.restart()).toBe(true);
-    expect(reload).toHaveBeenCalledTimes(2);
+    source.loaded('APage');
+    expect(source.restart('APage')).toBe(true);
+    expect(source.restart('BPage')).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(3);
   });
 });

@@ -13,17 +13,17 @@ export interface ChunkSource {
   preload(file: string): Promise<void>;
   /** Settles once the browser is idle. */
   idle(): Promise<void>;
-  /** Loads the app again, once in a row; false when the last start was such a restart and nothing loaded since. */
-  restart(): boolean;
-  /** Code loaded: the next failure may restart again. */
-  loaded(): void;
+  /** Loads the app again for the page named, once in a row; false when the last start was one for it and it has not loaded since. */
+  restart(name: string): boolean;
+  /** The page named has loaded: a later failure of it may restart again. */
+  loaded(name: string): void;
 }
 
 /** The start page, as the build writes it, names the graph's address. */
 const GRAPH_META = 'meta[name="chunk-graph"]';
 /** The longest wait for an idle moment. */
 const IDLE_WAIT_MS = 100;
-/** Set in the tab's session storage by a restart, until code loads again. */
+/** The page a restart was for, kept in the tab's session storage until that page loads. */
 const RESTART_KEY = 'code-restart';
 
 export class BrowserChunkSource implements ChunkSource {
@@ -66,10 +66,10 @@ export class BrowserChunkSource implements ChunkSource {
     });
   }
 
-  restart(): boolean {
+  restart(name: string): boolean {
     try {
-      if (sessionStorage.getItem(RESTART_KEY)) return false;
-      sessionStorage.setItem(RESTART_KEY, '1');
+      if (sessionStorage.getItem(RESTART_KEY) === name) return false;
+      sessionStorage.setItem(RESTART_KEY, name);
     } catch {
       return false;
     }
@@ -77,9 +77,9 @@ export class BrowserChunkSource implements ChunkSource {
     return true;
   }
 
-  loaded(): void {
+  loaded(name: string): void {
     try {
-      sessionStorage.removeItem(RESTART_KEY);
+      if (sessionStorage.getItem(RESTART_KEY) === name) sessionStorage.removeItem(RESTART_KEY);
     } catch {
       // nothing kept, nothing to clear
     }
@@ -136,15 +136,15 @@ export class Prefetch {
     const files = await Prefetch.filesOf(name);
     await Promise.all(files.map((f) => Prefetch.fetchFile(f)));
     try {
-      return Prefetch.done(await load());
+      return Prefetch.done(name, await load());
     } catch (e) {
       if (files.length === 0) throw e;
       const reachable = await Promise.all(files.map((f) => Prefetch.source.fetch(f, true))).then(() => true, () => false);
       if (!reachable) throw e;
       try {
-        return Prefetch.done(await load());
+        return Prefetch.done(name, await load());
       } catch {
-        if (!Prefetch.source.restart()) throw e;
+        if (!Prefetch.source.restart(name)) throw e;
         // the document is going
         return new Promise<T>(() => undefined);
       }
@@ -161,8 +161,8 @@ export class Prefetch {
     Prefetch.queue = Promise.resolve();
   }
 
-  private static done<T>(page: T): T {
-    Prefetch.source.loaded();
+  private static done<T>(name: string, page: T): T {
+    Prefetch.source.loaded(name);
     return page;
   }
 

@@ -18,12 +18,12 @@ export class FakeChunkSource implements ChunkSource {
   holdPreloads = false;
   /** Times the source was asked to wait for the browser to be idle. */
   idles = 0;
-  /** Restarts done. */
-  restarts = 0;
-  /** Whether a restart may happen now (false: the last start was one). */
+  /** Restarts done, by the page they were for. */
+  readonly restarts: string[] = [];
+  /** Whether a restart may happen now (false: the last start was one for the same page). */
   mayRestart = true;
-  /** Times code was reported loaded. */
-  loads = 0;
+  /** Pages reported loaded. */
+  readonly loads: string[] = [];
 
   async graph(): Promise<ChunkGraph | null> {
     if (this.graphDown) throw new TypeError('Failed to fetch');
@@ -51,13 +51,13 @@ export class FakeChunkSource implements ChunkSource {
     this.idles++;
   }
 
-  restart(): boolean {
+  restart(name: string): boolean {
     if (!this.mayRestart) return false;
-    this.restarts++;
+    this.restarts.push(name);
     return true;
   }
 
-  loaded(): void {
-    this.loads++;
+  loaded(name: string): void {
+    this.loads.push(name);
   }
 }

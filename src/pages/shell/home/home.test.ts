@@ -237,7 +237,7 @@ describe('HomePage', () => {
       const f = create({ company: 'rvzn', powers: ['CC'] });
       tile(f).click();
       await vi.waitFor(() => expect(alerts()).toEqual([{ header: '提示', subHeader: '连接失败：error', buttons: ['OK'], backdropDismiss: false }]));
-      expect([pushed(), kit.chunks.loads]).toEqual([[], 0]);
+      expect([pushed(), kit.chunks.loads]).toEqual([[], []]);
       // still failing: shown again
       tile(f).click();
       await vi.waitFor(() => expect(alerts().length).toBe(2));
