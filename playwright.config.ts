@@ -17,7 +17,7 @@ function chromiumPath(): string {
 
 // the tests start their own servers, never one left running (a demo server whose data was changed by hand, say);
 // only the runner asks, before it starts them, not its workers
-if (process.env['TEST_WORKER_INDEX'] === undefined) exitUnlessFree(['demo', 'partner', 'e2e'], 'The browser tests');
+if (process.env['TEST_WORKER_INDEX'] === undefined) exitUnlessFree(['demo', 'partner', 'e2e']);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
 
 type Graph = Record<string, string[]>;
@@ -8,6 +8,20 @@ async function chunkGraph(page: Page): Promise<Graph> {
   const name = await page.locator('meta[name="chunk-graph"]').getAttribute('content');
   expect(name).toBeTruthy();
   return (await page.request.get('/' + name)).json();
+}
+
+/** Aborts the requests of chunk files that `fails` picks, by file name; the others go through. */
+async function failChunks(page: Page, fails: (file: string, req: Request) => boolean): Promise<void> {
+  await page.route(/\/chunk-[\w]+\.js$/, (route) =>
+    fails(route.request().url().replace(/^.*\//, ''), route.request()) ? route.abort() : route.continue(),
+  );
+}
+
+/** The files of the card-sale page that the tab frame does not load too. */
+async function cardSaleFiles(page: Page): Promise<Set<string>> {
+  const graph = await chunkGraph(page);
+  const frame = new Set(graph['TabsPage']);
+  return new Set(graph['SkPage'].filter((f) => !frame.has(f)));
 }
 
 /** Script files the page has asked for, by name. */
@@ -47,19 +61,13 @@ test.describe('a failed prefetch', () => {
     let tapped = false;
     let skFiles = new Set<string>();
     // every file of the card-sale page fails while nothing has been tapped
-    await page.route(/\/chunk-[\w]+\.js$/, async (route) => {
-      const file = route.request().url().replace(/^.*\//, '');
-      if (!tapped && skFiles.has(file)) {
-        failed.push(file);
-        await route.abort();
-      } else {
-        await route.continue();
-      }
+    await failChunks(page, (file) => {
+      const fails = !tapped && skFiles.has(file);
+      if (fails) failed.push(file);
+      return fails;
     });
     await page.goto('/');
-    const graph = await chunkGraph(page);
-    const frame = new Set(graph['TabsPage']);
-    skFiles = new Set(graph['SkPage'].filter((f) => !frame.has(f)));
+    skFiles = await cardSaleFiles(page);
     expect(skFiles.size).toBeGreaterThan(0);
     await signIn(page, '13800000001');
     await expect.poll(() => failed.length).toBeGreaterThanOrEqual(skFiles.size);
@@ -72,14 +80,9 @@ test.describe('a failed prefetch', () => {
   test('a tap whose code cannot be fetched says so; the next tap, once it can, opens the page', async ({ page }) => {
     let down = true;
     let skFiles = new Set<string>();
-    await page.route(/\/chunk-[\w]+\.js$/, async (route) => {
-      if (down && skFiles.has(route.request().url().replace(/^.*\//, ''))) await route.abort();
-      else await route.continue();
-    });
+    await failChunks(page, (file) => down && skFiles.has(file));
     await page.goto('/');
-    const graph = await chunkGraph(page);
-    const frame = new Set(graph['TabsPage']);
-    skFiles = new Set(graph['SkPage'].filter((f) => !frame.has(f)));
+    skFiles = await cardSaleFiles(page);
     await signIn(page, '13800000001');
     const tile = page.locator('page-home .home-tile[data-code="SK"]');
     await tile.click();
@@ -99,12 +102,10 @@ test.describe('a failed prefetch', () => {
     let skPage = '';
     const scripts: string[] = [];
     // the page's module fails as a script, never as data, until a new document loads
-    await page.route(/\/chunk-[\w]+\.js$/, async (route) => {
-      const file = route.request().url().replace(/^.*\//, '');
-      const script = route.request().resourceType() === 'script';
+    await failChunks(page, (file, req) => {
+      const script = req.resourceType() === 'script';
       if (script) scripts.push(file);
-      if (broken && file === skPage && script) await route.abort();
-      else await route.continue();
+      return broken && file === skPage && script;
     });
     await page.goto('/');
     skPage = (await chunkGraph(page))['SkPage'][0];

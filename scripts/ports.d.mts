@@ -11,4 +11,4 @@ export declare const demoOrigin: string;
 export declare const partnerOrigin: string;
 export declare function demoDefines(): string[];
 export declare function portsInUse(names: Array<keyof typeof ports>): string[];
-export declare function exitUnlessFree(names: Array<keyof typeof ports>, who: string): void;
+export declare function exitUnlessFree(names: Array<keyof typeof ports>): void;

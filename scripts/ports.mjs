@@ -21,17 +21,17 @@ export const settings = {
 
 export const ports = {
   /** Demo server: company API, login and irradiation servers. */
-  demo: port('DEMO_PORT', 4100),
+  demo: port(settings.demo, 4100),
   /** Demo partner web system. */
-  partner: port('DEMO_PARTNER_PORT', 4101),
+  partner: port(settings.partner, 4101),
   /** Development server of `npm start`. */
-  app: port('APP_PORT', 4200),
+  app: port(settings.app, 4200),
   /** Built app served for the browser tests. */
-  e2e: port('E2E_PORT', 4300),
+  e2e: port(settings.e2e, 4300),
   /** Built app served for the benchmark. */
-  bench: port('BENCH_PORT', 4310),
+  bench: port(settings.bench, 4310),
   /** Blank comparison app served for the benchmark. */
-  benchBlank: port('BENCH_BLANK_PORT', 4320),
+  benchBlank: port(settings.benchBlank, 4320),
 };
 
 export const demoOrigin = `http://127.0.0.1:${ports.demo}`;
@@ -65,11 +65,10 @@ export function portsInUse(names) {
     .map((n) => `port ${ports[n]} (${settings[n]}) is in use on 127.0.0.1: stop what listens there, or move it with ${settings[n]}=<port>`);
 }
 
-/** Stops the process, naming every port in use, unless all the named ports are free. */
-export function exitUnlessFree(names, who) {
+/** Stops the browser tests, naming every port in use, unless all the named ports are free. */
+export function exitUnlessFree(names) {
   const busy = portsInUse(names);
   if (busy.length === 0) return;
-  console.error([`${who} start servers of their own and cannot:`, ...busy].join('\n'));
+  console.error(['The browser tests start servers of their own and cannot:', ...busy].join('\n'));
   process.exit(1);
 }
-

@@ -1,5 +1,6 @@
-import { DestroyRef, inject } from '@angular/core';
+import { DestroyRef, inject, type Type } from '@angular/core';
 import { LoadingController } from '../ionic/loading-controller';
+import type { IonNav } from '../ionic/nav';
 import { ApiClient, CallFailure, connectFailText, type ApiRequest, type FailureWord } from './api';
 import { openLoadingLayer, presentLoading } from './loading-layer';
 import { UiHelper } from './ui-helper';
@@ -106,6 +107,22 @@ export class PageCalls {
       this.busy.delete(key);
     }
     return true;
+  }
+
+  /**
+   * Loads a page's code and pushes the page while this page lives. Code that cannot be fetched is
+   * reported with "连接失败：error", and the next call loads again.
+   */
+  async pushLoaded(nav: Pick<IonNav, 'push'>, load: () => Promise<Type<unknown>>, params?: Record<string, unknown>): Promise<void> {
+    let page: Type<unknown>;
+    try {
+      page = await load();
+    } catch (e) {
+      console.warn(e);
+      if (!this.gone) UiHelper.alert(connectFailText('error'));
+      return;
+    }
+    if (!this.gone) await nav.push(page, params);
   }
 
   /** Shows the indicator; the returned function takes it down, once. */

@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewEncapsulation, inject, type Type } from '@angular/core';
+import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { IonContent } from '../../../ionic/content';
 import { IonIcon } from '../../../ionic/icon';
 import { IonNav } from '../../../ionic/nav';
@@ -7,7 +7,6 @@ import {
   archive, barChart, calculator, card, cart, checkbox, clipboard, copy, document as documentIcon,
   list, logIn, logOut, logoYen, people, pieChart, print, refresh, stopwatch,
 } from 'ionicons/icons';
-import { connectFailText } from '../../../core/api';
 import type { CompanyCode, PowerCode } from '../../../core/codes';
 import { eventRequest, isLooseZero, parseJsonText, readEventResult, type DataReply } from '../../../core/envelopes';
 import { enc } from '../../../core/form';
@@ -16,7 +15,6 @@ import { pageCalls } from '../../../core/page-call';
 import { Prefetch } from '../../../core/prefetch';
 import { records, text } from '../../../core/read';
 import { AppSession } from '../../../core/session';
-import { UiHelper } from '../../../core/ui-helper';
 import { environment } from '../../../environments/environment';
 import { DeviceInfo } from '../../../platform/device';
 import { menuRegistry } from '../../menu-registry';
@@ -183,17 +181,7 @@ export class HomePage implements OnInit {
   private open(tile: Tile): void {
     const entry = menuRegistry[tile.code];
     if (!entry) return;
-    void this.calls.exclusive('open', async () => {
-      let page: Type<unknown>;
-      try {
-        page = await Prefetch.load(tile.page, entry.load);
-      } catch (e) {
-        console.warn(e);
-        if (!this.calls.gone) UiHelper.alert(connectFailText('error'));
-        return;
-      }
-      if (!this.calls.gone) await this.nav.push(page, entry.params);
-    });
+    void this.calls.exclusive('open', () => this.calls.pushLoaded(this.nav, () => Prefetch.load(tile.page, entry.load), entry.params));
   }
 }
 

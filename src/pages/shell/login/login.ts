@@ -9,7 +9,6 @@ import { IonItem } from '../../../ionic/item';
 import { IonList } from '../../../ionic/list';
 import { LoadingController } from '../../../ionic/loading-controller';
 import { IonNav } from '../../../ionic/nav';
-import { connectFailText } from '../../../core/api';
 import { FirstScreen } from '../../../core/first-screen';
 import { enc } from '../../../core/form';
 import { UI_LOADING, pageCalls } from '../../../core/page-call';
@@ -237,16 +236,8 @@ export class LoginPage {
   }
 
   /** Pushes the tab frame; a frame that fails to load is reported and can be tried again. */
-  private async pushTabs(): Promise<void> {
-    let page: Type<unknown>;
-    try {
-      page = await this.loadTabsPage();
-    } catch (e) {
-      console.warn(e);
-      if (!this.calls.gone) UiHelper.alert(connectFailText('error'));
-      return;
-    }
-    if (!this.calls.gone) await this.nav.push(page);
+  private pushTabs(): Promise<void> {
+    return this.calls.pushLoaded(this.nav, this.loadTabsPage);
   }
 
   private setAlias(alias: string): void {
