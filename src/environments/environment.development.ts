@@ -5,6 +5,8 @@ declare const DEMO_ORIGIN: string | undefined;
 declare const DEMO_PARTNER_ORIGIN: string | undefined;
 const demo = typeof DEMO_ORIGIN === 'string' ? DEMO_ORIGIN : 'http://127.0.0.1:4100';
 const partner = typeof DEMO_PARTNER_ORIGIN === 'string' ? DEMO_PARTNER_ORIGIN : 'http://127.0.0.1:4101';
+// scripts/hot-update-config.mjs puts the same port into the address it writes
+const demoPort = demo.slice(demo.lastIndexOf(':') + 1);
 
 export const environment = {
   production: false,
@@ -21,7 +23,7 @@ export const environment = {
   mapAccessKey: 'AbCdEfGh0123456789IjKlMnOpQrStUv',
   appPackageUrl: `${demo}/download/app.apk`,
   appStoreUrl: 'https://apps.apple.com/app/id0000000000',
-  hotUpdateContentUrl: 'https://127.0.0.1:4100/update/v1_5',
+  hotUpdateContentUrl: `https://127.0.0.1:${demoPort}/update/v1_5`,
   debugUser: {
     phone: '13900000000',
     name: '测试用户',
