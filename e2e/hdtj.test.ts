@@ -1,4 +1,5 @@
 import { test, expect, openTile, demoRequests } from './fixtures';
+import { alertsShown, chunkGraph, failChunks, filesOnlyOf } from './code-loading';
 
 test('draws the hourly line and the arrival pie of the last day, and redraws for a chosen day', async ({ page }) => {
   await openTile(page, '13800000001', 'HDTJ');
@@ -30,4 +31,44 @@ test('draws the hourly line and the arrival pie of the last day, and redraws for
     '/HDTJ/GetTimeXDTB?rq=2026-12-31',
     '/HDTJ/GetXDLTJ?sj=2026-12-31',
   ]);
+});
+
+test.describe('with the chart library cut off', () => {
+  test.use({ allowErrors: [/Failed to load resource/] });
+
+  test('the figures show with "连接失败：error" once; opened again once the library comes, the charts are drawn', async ({ page }) => {
+    const library = filesOnlyOf(await chunkGraph(page), 'createChart', ['HdtjPage', 'TabsPage']);
+    let down = true;
+    const refused: string[] = [];
+    await failChunks(page, (file) => {
+      const fails = down && library.has(file);
+      if (fails) refused.push(file);
+      return fails;
+    });
+    const alerts = await alertsShown(page);
+    await openTile(page, '13800000001', 'HDTJ');
+    const hdtj = page.locator('page-hdtj');
+    await expect(hdtj.locator('.hdtj-day ion-select .select-text')).toHaveText('2027-01-01');
+    // shown once both charts have given up on the library
+    await expect(hdtj.locator('.hdtj-xdl .hdtj-box-value')).toHaveText('41');
+    await expect(hdtj.locator('.hdtj-xdje .hdtj-box-value')).toHaveText('26600');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-sub-title')).toHaveText('连接失败：error');
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(refused.length).toBeGreaterThan(0);
+    await expect(hdtj.locator('canvas')).toHaveCount(0);
+    await expect(hdtj.locator('.hdtj-drawn')).toHaveCount(0);
+
+    await hdtj.locator('ion-back-button').click();
+    await expect(page.locator('page-hdtj')).toHaveCount(0);
+    expect(await alerts()).toEqual(['连接失败：error']);
+
+    down = false;
+    await page.locator('page-home .home-tile[data-code="HDTJ"]').click();
+    await expect(hdtj.locator('.hdtj-drawn')).toBeVisible();
+    await expect(hdtj.locator('#chartCYDL canvas')).toHaveCount(1);
+    await expect(hdtj.locator('#chartCB canvas')).toHaveCount(1);
+    expect(await alerts()).toEqual(['连接失败：error']);
+  });
 });

@@ -1,27 +1,10 @@
-import type { Page, Request } from '@playwright/test';
-import { test, expect, signIn } from './fixtures';
-
-type Graph = Record<string, string[]>;
-
-/** The chunk graph that the start page names. */
-async function chunkGraph(page: Page): Promise<Graph> {
-  const name = await page.locator('meta[name="chunk-graph"]').getAttribute('content');
-  expect(name).toBeTruthy();
-  return (await page.request.get('/' + name)).json();
-}
-
-/** Aborts the requests of chunk files that `fails` picks, by file name; the others go through. */
-async function failChunks(page: Page, fails: (file: string, req: Request) => boolean): Promise<void> {
-  await page.route(/\/chunk-[\w]+\.js$/, (route) =>
-    fails(route.request().url().replace(/^.*\//, ''), route.request()) ? route.abort() : route.continue(),
-  );
-}
+import type { Page, Route } from '@playwright/test';
+import { test, expect, signIn, SMS_CODE } from './fixtures';
+import { alertsShown, chunkGraph, failChunks, filesOnlyOf } from './code-loading';
 
 /** The files of the card-sale page that the tab frame does not load too. */
 async function cardSaleFiles(page: Page): Promise<Set<string>> {
-  const graph = await chunkGraph(page);
-  const frame = new Set(graph['TabsPage']);
-  return new Set(graph['SkPage'].filter((f) => !frame.has(f)));
+  return filesOnlyOf(await chunkGraph(page), 'SkPage', ['TabsPage']);
 }
 
 /** Script files the page has asked for, by name. */
@@ -127,5 +110,90 @@ test.describe('a failed prefetch', () => {
     await tile.click();
     await expect(page.locator('page-sk .sk-ready')).toBeVisible();
     expect(loads).toBe(1);
+  });
+});
+
+test.describe('a chunk graph that cannot be read', () => {
+  const cases: Array<{ name: string; allowErrors: RegExp[]; answer: (route: Route, page: Page) => Promise<void> }> = [
+    { name: 'missing', allowErrors: [/Failed to load resource/], answer: (route) => route.fulfill({ status: 404, body: '' }) },
+    {
+      // what a server that sends the start page for any address answers
+      name: 'answered with the start page',
+      allowErrors: [],
+      answer: async (route, page) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: await (await page.request.get('/')).text() }),
+    },
+    {
+      name: 'cut short',
+      allowErrors: [],
+      answer: async (route) => {
+        const text = await (await route.fetch()).text();
+        await route.fulfill({ status: 200, contentType: 'application/json', body: text.slice(0, Math.floor(text.length / 2)) });
+      },
+    },
+  ];
+  for (const c of cases) {
+    test.describe(c.name, () => {
+      test.use({ allowErrors: c.allowErrors });
+
+      test('still lets the user sign in and open a tile', async ({ page }) => {
+        let asked = 0;
+        await page.route('**/chunk-graph-*.json', (route) => {
+          asked++;
+          return c.answer(route, page);
+        });
+        await signIn(page, '13800000001');
+        await expect(page.locator('page-home .home-tile[data-code="SK"]')).toBeVisible();
+        expect(asked).toBeGreaterThan(0);
+        await page.locator('page-home .home-tile[data-code="SK"]').click();
+        await expect(page.locator('page-sk .sk-ready')).toBeVisible();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      });
+    });
+  }
+});
+
+test.describe('a load ahead of the tab frame whose module cannot run', () => {
+  test.use({ allowErrors: [/Failed to load resource/] });
+
+  test('shows nothing, starts nothing again and keeps what was typed; signing in then opens the frame', async ({ page }) => {
+    const frame = (await chunkGraph(page))['TabsPage'][0];
+    let broken = true;
+    let typed!: () => void;
+    const typing = new Promise<void>((resolve) => (typed = resolve));
+    let refused = 0;
+    let fetched = 0;
+    // the frame's first module fails as a script (import, modulepreload), never as data, once the number is typed
+    await failChunks(page, async (file, req) => {
+      if (file !== frame) return false;
+      if (req.resourceType() !== 'script') {
+        fetched++;
+        return false;
+      }
+      if (!broken) return false;
+      await typing;
+      refused++;
+      return true;
+    });
+    let loads = 0;
+    page.on('request', (req) => {
+      if (req.isNavigationRequest() && req.frame() === page.mainFrame()) loads++;
+    });
+    const alerts = await alertsShown(page);
+    await page.goto('/');
+    const phone = page.locator('page-login ion-input.login-phone input');
+    await phone.fill('13800000001');
+    typed();
+    // its import failed, and its file was fetched again as data
+    await expect.poll(() => [refused > 0, fetched >= 2]).toEqual([true, true]);
+    // time for a restart that would follow
+    await page.waitForTimeout(500);
+    expect(loads).toBe(1);
+    expect(await alerts()).toEqual([]);
+    await expect(phone).toHaveValue('13800000001');
+
+    broken = false;
+    await page.locator('page-login ion-input.login-code input').fill(SMS_CODE);
+    await page.locator('page-login ion-button.login-submit').click();
+    await expect(page.locator('page-home .home-tile[data-code="SK"]')).toBeVisible();
   });
 });

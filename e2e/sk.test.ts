@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openTile, demoRequests } from './fixtures';
+import { alertsShown, chunkGraph, failChunks, filesOnlyOf } from './code-loading';
 
 const BASE = '/co/rvqm/api';
 
@@ -180,4 +181,41 @@ test('the query lists the first event at once and another event after a change',
   await query.locator('ion-button.skcx-close').click();
   await expect(page.locator('page-skcx')).toHaveCount(0);
   await expect(sale.locator('.sk-hdmc')).toHaveText('2027春季家装节');
+});
+
+test.describe('with the picker code cut off', () => {
+  test.use({ allowErrors: [/Failed to load resource/] });
+
+  test('the store field says "连接失败：error" once and leaves the form as it was; once the code comes, it opens the picker', async ({ page }) => {
+    const picker = filesOnlyOf(await chunkGraph(page), 'QuerylstPage', ['SkPage', 'TabsPage']);
+    let down = true;
+    const refused: string[] = [];
+    await failChunks(page, (file) => {
+      const fails = down && picker.has(file);
+      if (fails) refused.push(file);
+      return fails;
+    });
+    const alerts = await alertsShown(page);
+    await openTile(page, '13800000001', 'SK');
+    const sale = page.locator('page-sk');
+    await ready(page, sale);
+    await sale.locator('ion-input.sk-card input').pressSequentially('0001020');
+    await expect(sale.locator('.sk-cardid')).toHaveText('0001020');
+    await sale.locator('ion-input.sk-khmc input').fill('测试 顾客');
+
+    await sale.locator('.sk-md').click();
+    await closeAlert(page, '连接失败：error');
+    expect(refused.length).toBeGreaterThan(0);
+    await expect(page.locator('page-querylst')).toHaveCount(0);
+    await expect(sale.locator('.sk-cardid')).toHaveText('0001020');
+    await expect(sale.locator('ion-input.sk-card input')).toHaveValue('0001020');
+    await expect(sale.locator('ion-input.sk-khmc input')).toHaveValue('测试 顾客');
+    expect(await alerts()).toEqual(['连接失败：error']);
+
+    down = false;
+    await sale.locator('.sk-md').click();
+    await expect(page.locator('page-querylst ion-title')).toHaveText('门店信息');
+    await expect(page.locator('page-querylst .querylst-row')).toHaveCount(4);
+    expect(await alerts()).toEqual(['连接失败：error']);
+  });
 });

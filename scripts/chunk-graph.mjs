@@ -1,5 +1,7 @@
 // After a build: writes the chunk graph that the app prefetches from, for each lazily loaded class the
 // files that its module imports statically (start-up files left out), and names it in index.html.
+// A module of the app that exports no class is named by its exports; a library that the app imports
+// lazily, by the specifier that the app imports it with.
 // What the class's code imports lazily comes last (the framework's transitions, gestures, icons), except
 // the pages and components that it opens and the heavy libraries, which load on first use.
 // Reads the builder's stats (statsJson); classes are named by export, so a name exported twice is left out.
@@ -10,7 +12,7 @@ import { initialTransfer } from './initial-size.mjs';
 
 const out = process.argv[2] ?? 'dist/e2e';
 const browser = join(out, 'browser');
-const { outputs } = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
+const { inputs, outputs } = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
 const file = (path) => path.replace(/^.*\//, '');
 const byFile = new Map(Object.entries(outputs).map(([path, o]) => [file(path), o]));
 const startUp = new Set(initialTransfer(browser).modules);
@@ -39,13 +41,30 @@ function lazyLibraries(files) {
   return [...libs].filter((f) => !files.has(f));
 }
 
+/** The specifiers that the app's own modules import libraries with lazily, by the library's entry. */
+const specifiers = new Map();
+for (const [path, i] of Object.entries(inputs))
+  if (path.startsWith('src/'))
+    for (const im of i.imports)
+      if (im.kind === 'dynamic-import' && im.path.startsWith('node_modules/') && im.original) specifiers.set(im.path, im.original);
+
+function namesOf(o) {
+  if (o.entryPoint?.startsWith('src/')) {
+    const classes = o.exports.filter(isClass);
+    return classes.length > 0 ? classes : o.exports;
+  }
+  return specifiers.has(o.entryPoint) ? [specifiers.get(o.entryPoint)] : [];
+}
+
 const graph = {};
 const twice = new Set();
 for (const [f, o] of byFile) {
-  if (!f.endsWith('.js') || !o.entryPoint?.startsWith('src/')) continue;
+  if (!f.endsWith('.js')) continue;
+  const names = namesOf(o);
+  if (names.length === 0) continue;
   const own = closure(f);
   const files = [...own, ...lazyLibraries(own)].filter((c) => !startUp.has(c));
-  for (const name of o.exports.filter(isClass)) {
+  for (const name of names) {
     if (name in graph) twice.add(name);
     graph[name] = files;
   }

@@ -5,6 +5,7 @@ import { LoadingController } from '../ionic/loading-controller';
 import { IonNav } from '../ionic/nav';
 import { AppNav } from '../core/app-nav';
 import { FirstScreen } from '../core/first-screen';
+import { loadCode } from '../core/lazy-code';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { HOT_UPDATE_SERVICE } from '../platform/hot-update';
 import { PushService } from '../platform/push';
@@ -39,8 +40,11 @@ export class AppRoot implements AfterViewInit {
   }
 
   private async startServices(): Promise<void> {
-    // the update driver is loaded only where the phone has the service
-    const driver = this.hotUpdate ? (await import('../core/hot-update')).HotUpdate : undefined;
+    // the update driver is loaded only where the phone has the service; without its code the app runs on
+    // without updates
+    const driver = this.hotUpdate
+      ? await loadCode('HotUpdate', () => import('../core/hot-update')).then((m) => m.HotUpdate, (e: unknown) => void console.warn(e))
+      : undefined;
     this.platform.onReady(() => {
       this.statusBar.styleDefault();
       this.splash.hide();

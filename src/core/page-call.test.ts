@@ -205,6 +205,47 @@ describe('page call helper', () => {
     await settle();
     expect(kit.overlays.loading.open).toEqual([]);
   });
+
+  describe('code loaded on demand', () => {
+    class Picker {}
+    const load = vi.fn(async () => Picker);
+    let warn: ReturnType<typeof vi.spyOn>;
+    beforeEach(() => {
+      warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      warn.mockClear();
+      load.mockClear();
+      kit.chunks.chunkGraph = { Picker: ['chunk-picker.js'] };
+    });
+    const alerts = () => kit.overlays.alerts.messages;
+
+    it('for a tap: code that cannot be fetched is reported each time and never imported; the next tap loads it', async () => {
+      kit.chunks.failing.add('chunk-picker.js');
+      await expect(page.calls.code('Picker', load)).resolves.toBeUndefined();
+      await expect(page.calls.code('Picker', load)).resolves.toBeUndefined();
+      expect([alerts(), load.mock.calls.length]).toEqual([['连接失败：error', '连接失败：error'], 0]);
+      kit.chunks.failing.clear();
+      await expect(page.calls.code('Picker', load)).resolves.toBe(Picker);
+      expect(alerts().length).toBe(2);
+    });
+
+    it('reports nothing once the page has gone', async () => {
+      kit.chunks.failing.add('chunk-picker.js');
+      const loaded = page.calls.code('Picker', load);
+      TestBed.resetTestingModule();
+      await expect(loaded).resolves.toBeUndefined();
+      expect(alerts()).toEqual([]);
+    });
+
+    it.each([
+      ['without a key, every time', [undefined, undefined], 2],
+      ['under a key, once in the life of the page', ['charts', 'charts'], 1],
+      ['under two keys, once for each', ['charts', 'map'], 2],
+    ])('reports a failure %s', (_, keys, shown) => {
+      for (const key of keys) page.calls.codeFailed(new Error('down'), key);
+      expect(alerts().length).toBe(shown);
+      expect(warn).toHaveBeenCalledTimes(2);
+    });
+  });
 });
 
 describe('page alert helper', () => {

@@ -2,6 +2,7 @@ import { DestroyRef, inject, type Type } from '@angular/core';
 import { LoadingController } from '../ionic/loading-controller';
 import type { IonNav } from '../ionic/nav';
 import { ApiClient, CallFailure, connectFailText, type ApiRequest, type FailureWord } from './api';
+import { loadCode } from './lazy-code';
 import { openLoadingLayer, presentLoading } from './loading-layer';
 import { UiHelper } from './ui-helper';
 
@@ -33,6 +34,12 @@ function report(e: unknown): void {
   console.error(e);
 }
 
+/** Code that cannot be had (a page, a modal, a library): a warning, and "连接失败：error" for the user. */
+export function reportCodeFailure(e: unknown): void {
+  console.warn(e);
+  UiHelper.alert(connectFailText('error'));
+}
+
 /**
  * The calls of one page. Create it in the page's injection context (a field initialiser):
  * `private readonly calls = pageCalls();`
@@ -42,6 +49,8 @@ export class PageCalls {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly busy = new Set<string>();
+  /** Keys of code failures reported once. */
+  private readonly reported = new Set<string>();
 
   /** True once the page has been destroyed. */
   get gone(): boolean {
@@ -110,19 +119,42 @@ export class PageCalls {
   }
 
   /**
-   * Loads a page's code and pushes the page while this page lives. Code that cannot be fetched is
-   * reported with "连接失败：error", and the next call loads again.
+   * Loads code that a tap asked for (a page, a modal), named as `loadCode` names it; `tap` false where the
+   * app asked for it by itself. Where it cannot be had, "连接失败：error" shows and it resolves undefined;
+   * the next tap loads again.
    */
-  async pushLoaded(nav: Pick<IonNav, 'push'>, load: () => Promise<Type<unknown>>, params?: Record<string, unknown>): Promise<void> {
-    let page: Type<unknown>;
+  async code<T>(name: string, load: () => Promise<T>, tap = true): Promise<T | undefined> {
     try {
-      page = await load();
+      return await loadCode(name, load, tap);
     } catch (e) {
+      this.codeFailed(e);
+      return undefined;
+    }
+  }
+
+  /**
+   * Reports code that cannot be had: "连接失败：error" while the page lives. `once`: code that the page
+   * loads by itself (a chart library, say) is reported once in the life of the page under that key.
+   */
+  codeFailed(e: unknown, once?: string): void {
+    if (this.gone || (once !== undefined && this.reported.has(once))) {
       console.warn(e);
-      if (!this.gone) UiHelper.alert(connectFailText('error'));
       return;
     }
-    if (!this.gone) await nav.push(page, params);
+    if (once !== undefined) this.reported.add(once);
+    reportCodeFailure(e);
+  }
+
+  /** Loads the page's code by its class, as `code` does, and pushes the page while this page lives. */
+  async pushLoaded(
+    nav: Pick<IonNav, 'push'>,
+    name: string,
+    load: () => Promise<Type<unknown>>,
+    params?: Record<string, unknown>,
+    tap = true,
+  ): Promise<void> {
+    const page = await this.code(name, load, tap);
+    if (page && !this.gone) await nav.push(page, params);
   }
 
   /** Shows the indicator; the returned function takes it down, once. */

@@ -58,14 +58,6 @@ describe('Prefetch', () => {
       expect(chunks.fetched).toEqual(['a.js', 'shared.js', 'b.js', 'shared.js']);
       expect(chunks.preloaded).toEqual(['a.js', 'b.js', 'shared.js']);
     });
-
-    it('asks the next page for a graph that failed to load', async () => {
-      chunks.graphDown = true;
-      await expect(Prefetch.pages(['APage'])).resolves.toBeUndefined();
-      chunks.graphDown = false;
-      await Prefetch.pages(['BPage']);
-      expect(chunks.preloaded).toEqual(['b.js', 'shared.js']);
-    });
   });
 
   describe('load', () => {
@@ -109,18 +101,27 @@ describe('Prefetch', () => {
       expect(chunks.fetched).toEqual([]);
     });
 
-    it.each([
-      ['a file of the page', (down: boolean) => void (down ? chunks.failing.add('shared.js') : chunks.failing.clear())],
-      ['the graph', (down: boolean) => void (chunks.graphDown = down)],
-    ])('when %s cannot be fetched, rejects without importing; once it can, the next call opens the page', async (_, set) => {
-      set(true);
+    it('when a file of the page cannot be fetched, rejects without importing; once it can, the next call opens the page', async () => {
+      chunks.failing.add('shared.js');
       const load = importer();
       await expect(Prefetch.load('APage', load)).rejects.toThrow('Failed to fetch');
       expect(load).not.toHaveBeenCalled();
-      set(false);
+      chunks.failing.clear();
       await expect(Prefetch.load('APage', load)).resolves.toBe(page);
       expect(load).toHaveBeenCalledTimes(1);
       expect(chunks.restarts).toEqual([]);
+    });
+
+    it('a graph that cannot be read loads pages as without one; the next load asks for it again, a load ahead does not', async () => {
+      chunks.graphDown = true;
+      const load = importer();
+      await expect(Prefetch.load('APage', load)).resolves.toBe(page);
+      expect([load.mock.calls.length, chunks.fetched]).toEqual([1, []]);
+      chunks.graphDown = false;
+      await Prefetch.pages(['BPage']);
+      expect(chunks.fetched).toEqual([]);
+      await expect(Prefetch.load('CPage', importer())).resolves.toBe(page);
+      expect(chunks.fetched).toEqual(['c.js']);
     });
 
     it('an import that fails while its files cannot be fetched any more rejects, and nothing restarts', async () => {
@@ -139,18 +140,24 @@ describe('Prefetch', () => {
       expect([load.mock.calls.length, chunks.restarts, chunks.loads]).toEqual([2, [], ['APage']]);
     });
 
-    it('an import that keeps failing while its files come restarts the app, once in a row', async () => {
+    it('an import that keeps failing while its files come restarts the app for a tap, once in a row', async () => {
       const load = importer(10);
       let settled = false;
-      void Prefetch.load('APage', load).finally(() => (settled = true));
+      void Prefetch.load('APage', load, true).finally(() => (settled = true));
       await vi.waitFor(() => expect(chunks.restarts).toEqual(['APage']));
       await settle();
       // the document is going: nothing more happens here
       expect(settled).toBe(false);
       // the start after it fails the same way: shown, not restarted again
       chunks.mayRestart = false;
-      await expect(Prefetch.load('APage', load)).rejects.toThrow('dynamically imported');
+      await expect(Prefetch.load('APage', load, true)).rejects.toThrow('dynamically imported');
       expect(chunks.restarts).toEqual(['APage']);
+    });
+
+    it('an import that keeps failing while its files come, asked for by the app itself, rejects and never restarts', async () => {
+      const load = importer(10);
+      await expect(Prefetch.load('APage', load)).rejects.toThrow('dynamically imported');
+      expect([load.mock.calls.length, chunks.restarts]).toEqual([2, []]);
     });
 
     it('without a graph, a failed import rejects and nothing restarts', async () => {
@@ -199,10 +206,14 @@ describe('BrowserChunkSource', () => {
     expect(fetch).toHaveBeenCalledWith('chunk-graph-1.json');
   });
 
-  it('fails on a graph answered with a failure status', async () => {
+  it.each([
+    ['a failure status', () => new Response('{}', { status: 404 })],
+    ['the start page', () => new Response('<!doctype html><html></html>', { headers: { 'content-type': 'text/html' } })],
+    ['a list cut short', () => new Response('{"APage":["a.js","sh')],
+  ])('fails on a graph answered with %s', async (_, answer) => {
     meta('chunk-graph-1.json');
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('{}', { status: 503 })));
-    await expect(source.graph()).rejects.toThrow('503');
+    vi.stubGlobal('fetch', vi.fn(async () => answer()));
+    await expect(source.graph()).rejects.toThrow();
   });
 
   it('fetches a file as data, from the cache or from the server, and fails on a failure status', async () => {

@@ -1,6 +1,6 @@
 // Imports nothing, so that the start-up bundle, which loads it lazily, keeps its chunks as they are.
 
-/** The build's chunk graph: for each lazily loaded class, the files that its module imports statically. */
+/** The build's chunk graph: for each lazily loaded class or library, the files that its module imports statically. */
 export type ChunkGraph = Record<string, unknown>;
 
 /** Where the code of lazily loaded pages comes from. */
@@ -34,7 +34,7 @@ export class BrowserChunkSource implements ChunkSource {
     if (!url) return null;
     const res = await fetch(url);
     if (!res.ok) throw new Error(`chunk graph: ${res.status}`);
-    const graph: unknown = await res.json();
+    const graph: unknown = JSON.parse(await res.text());
     return typeof graph === 'object' && graph !== null && !Array.isArray(graph) ? (graph as ChunkGraph) : null;
   }
 
@@ -107,6 +107,8 @@ function outsideApp<T>(fn: () => T): T {
 export class Prefetch {
   private static source: ChunkSource = new BrowserChunkSource();
   private static graph?: Promise<ChunkGraph | null>;
+  /** The graph could not be read (missing, no JSON, blocked): pages load as without one, and the next load asks again. */
+  private static graphUnread = false;
   /** Pages asked for ahead, each once. */
   private static asked = new Set<string>();
   /** Files fetched or under way; a failed one is dropped, to be fetched again. */
@@ -126,13 +128,15 @@ export class Prefetch {
   }
 
   /**
-   * Loads the code of the page named by class with `load` (its `import()`), and asks for the rest of
-   * its files ahead, as `pages` does. Rejects, without having imported anything, when a file of the
-   * page cannot be fetched. Where an import fails although its files can be fetched, the failure is
-   * the document's own: the app starts again, once.
+   * Loads the code named (a page or component by class, a library by its specifier) with `load` (its
+   * `import()`), and asks for the rest of its files ahead, as `pages` does. Rejects, without having
+   * imported anything, when a file of it cannot be fetched. Where an import fails although its files can
+   * be fetched, it is imported once more; where that fails too, the failure is the document's own, and a
+   * user's `tap` starts the app again, once in a row.
    */
-  static async load<T>(name: string, load: () => Promise<T>): Promise<T> {
+  static async load<T>(name: string, load: () => Promise<T>, tap = false): Promise<T> {
     void Prefetch.pages([name]);
+    if (Prefetch.graphUnread) Prefetch.graph = undefined;
     const files = await Prefetch.filesOf(name);
     await Promise.all(files.map((f) => Prefetch.fetchFile(f)));
     try {
@@ -144,7 +148,7 @@ export class Prefetch {
       try {
         return Prefetch.done(name, await load());
       } catch {
-        if (!Prefetch.source.restart(name)) throw e;
+        if (!tap || !Prefetch.source.restart(name)) throw e;
         // the document is going
         return new Promise<T>(() => undefined);
       }
@@ -155,6 +159,7 @@ export class Prefetch {
   static resetForTests(source: ChunkSource): void {
     Prefetch.source = source;
     Prefetch.graph = undefined;
+    Prefetch.graphUnread = false;
     Prefetch.asked = new Set();
     Prefetch.fetched = new Map();
     Prefetch.preloaded = new Set();
@@ -166,13 +171,12 @@ export class Prefetch {
     return page;
   }
 
-  /** The files of a page; none without a graph. Rejects when the graph cannot be read. */
+  /** The files of a page; none without a graph, or with one that cannot be read. */
   private static async filesOf(name: string): Promise<string[]> {
-    // a graph that failed to load is asked for again by the next call
-    const graph = await (Prefetch.graph ??= Prefetch.source.graph().catch((e: unknown) => {
-      Prefetch.graph = undefined;
-      throw e;
-    }));
+    const graph = await (Prefetch.graph ??= Prefetch.source.graph().then(
+      (g) => ((Prefetch.graphUnread = false), g),
+      () => ((Prefetch.graphUnread = true), null),
+    ));
     const files = graph?.[name];
     return Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string') : [];
   }

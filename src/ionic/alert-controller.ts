@@ -2,9 +2,11 @@ import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import type { AlertOptions } from '@ionic/core/components';
 import { alertController } from '@ionic/core/components';
+import { loadCode } from '../core/lazy-code';
 import { lazyDefine } from './lazy-overlay';
 
-const defineAlert = lazyDefine(() => import('@ionic/core/components/ion-alert.js'));
+const ALERT = '@ionic/core/components/ion-alert.js';
+const defineAlert = lazyDefine(() => loadCode(ALERT, () => import('@ionic/core/components/ion-alert.js')));
 
 @Injectable({ providedIn: 'root' })
 export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {

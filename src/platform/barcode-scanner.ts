@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import { loadCode } from '../core/lazy-code';
+import { reportCodeFailure } from '../core/page-call';
 import { ModalController } from '../ionic/modal-controller';
-import type { ScannerResult } from './scanner-modal';
+import type { ScannerModalComponent, ScannerResult } from './scanner-modal';
 
 /** Options of one scan. */
 export interface ScanOptions {
@@ -19,7 +21,10 @@ export class ScanCancelledError extends Error {
 }
 
 export abstract class BarcodeScanner {
-  /** The scanned text; rejects when the scan is cancelled or fails. */
+  /**
+   * The scanned text; rejects when the scan is cancelled or fails. Where the scanner's code cannot be had it
+   * says so itself and rejects as a cancel does.
+   */
   abstract scan(o: ScanOptions): Promise<string>;
 }
 
@@ -29,9 +34,15 @@ export class BrowserBarcodeScanner extends BarcodeScanner {
   private readonly modals = inject(ModalController);
 
   async scan(o: ScanOptions): Promise<string> {
-    const { ScannerModalComponent } = await import('./scanner-modal');
+    let component: typeof ScannerModalComponent;
+    try {
+      component = await loadCode('ScannerModalComponent', () => import('./scanner-modal').then((m) => m.ScannerModalComponent), true);
+    } catch (e) {
+      reportCodeFailure(e);
+      throw new ScanCancelledError();
+    }
     const modal = await this.modals.create({
-      component: ScannerModalComponent,
+      component,
       componentProps: { title: o.text_title ?? '', instructions: o.text_instructions ?? '' },
     });
     await modal.present();

@@ -1,4 +1,6 @@
 import { Injectable } from '@angular/core';
+import { loadCode } from '../core/lazy-code';
+import { reportCodeFailure } from '../core/page-call';
 
 /** Settings of one picture. */
 export interface CameraOptions {
@@ -12,8 +14,13 @@ export interface CameraOptions {
   targetHeight: number;
 }
 
+/** Provided where a page asks for it, so that the browser camera stays out of start-up. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserCameraService() })
 export abstract class CameraService {
-  /** One picture as base64 JPEG data (no data-URL prefix); rejects when cancelled or failing. */
+  /**
+   * One picture as base64 JPEG data (no data-URL prefix); rejects when cancelled or failing. Where the
+   * camera's code cannot be had it says so itself before it rejects.
+   */
   abstract getPicture(o: CameraOptions): Promise<string>;
 }
 
@@ -35,7 +42,14 @@ export function fitWithin(
 @Injectable()
 export class BrowserCameraService extends CameraService {
   async getPicture(o: CameraOptions): Promise<string> {
-    const { Camera, CameraResultType } = await import('@capacitor/camera');
+    let camera: typeof import('@capacitor/camera');
+    try {
+      camera = await loadCode('@capacitor/camera', () => import('@capacitor/camera'), true);
+    } catch (e) {
+      reportCodeFailure(e);
+      throw e;
+    }
+    const { Camera, CameraResultType } = camera;
     const photo = await Camera.getPhoto({
       quality: o.quality,
       resultType: CameraResultType.Base64,

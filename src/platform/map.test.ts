@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { Prefetch } from '../core/prefetch';
 import { environment } from '../environments/environment';
+import { FakeChunkSource } from '../testing/chunks';
 import { BrowserMapService, greatCircleDistance, readAddress, reverseGeocodeUrl } from './map';
 
 describe('greatCircleDistance', () => {
@@ -89,5 +91,32 @@ describe('BrowserMapService.draw', () => {
       zoom: 16,
     });
     expect(drawn).toBe(false);
+  });
+
+  it('rejects with the load error while the map\'s code cannot be had, and the next draw loads it', async () => {
+    const chunks = new FakeChunkSource();
+    chunks.chunkGraph = { 'leaflet/dist/leaflet-src.esm.js': ['chunk-leaflet.js'] };
+    chunks.failing.add('chunk-leaflet.js');
+    Prefetch.resetForTests(chunks);
+    const area = document.body.appendChild(document.createElement('div'));
+    TestBed.configureTestingModule({ providers: [BrowserMapService] });
+    const map = TestBed.inject(BrowserMapService);
+    const view = { center: { latitude: 32.06, longitude: 118.79 }, zoom: 16 };
+    try {
+      await expect(map.draw(area, view)).rejects.toThrow('Failed to fetch');
+      expect(area.childElementCount).toBe(0);
+
+      chunks.failing.clear();
+      const drawn = map.draw(area, view);
+      // jsdom loads no style sheets: the sheet's link is answered here
+      for (const link of document.head.querySelectorAll('link[href="assets/leaflet/leaflet.css"]')) link.dispatchEvent(new Event('load'));
+      await expect(drawn).resolves.toBe(true);
+      expect(area.classList).toContain('leaflet-container');
+    } finally {
+      map.remove(area);
+      area.remove();
+      document.head.querySelectorAll('link[href="assets/leaflet/leaflet.css"]').forEach((l) => l.remove());
+      Prefetch.resetForTests(new FakeChunkSource());
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type * as Leaflet from 'leaflet';
+import { loadCode } from '../core/lazy-code';
 import { environment } from '../environments/environment';
 import type { GeoPoint } from './location';
 
@@ -36,6 +37,8 @@ export interface MapView {
 /** Map area: the element itself or its id. */
 export type MapArea = HTMLElement | string;
 
+/** Provided where a page asks for it, so that the browser map stays out of start-up. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserMapService() })
 export abstract class MapService {
   /** Great-circle distance in metres. */
   abstract distance(a: GeoPoint, b: GeoPoint): number;
@@ -43,7 +46,8 @@ export abstract class MapService {
   abstract reverseGeocode(point: GeoPoint): Promise<AddressParts | null>;
   /**
    * Draws a new map into the area, replacing the map drawn there before.
-   * Resolves false when nothing was drawn (no such area, or the map could not load); never rejects.
+   * Resolves false when nothing was drawn (no such area, or the map failed to draw); rejects with the load
+   * error where the map's code cannot be had, and the next draw loads it again.
    */
   abstract draw(area: MapArea, view: MapView): Promise<boolean>;
   /** Re-measures the map of an area that was hidden and is shown again. */
@@ -108,7 +112,7 @@ let leafletLoad: Promise<LeafletModule> | undefined;
 /** Loads Leaflet and its style sheet once, on the first map drawn. */
 function loadLeaflet(): Promise<LeafletModule> {
   leafletLoad ??= Promise.all([
-    import('leaflet/dist/leaflet-src.esm.js') as Promise<LeafletModule>,
+    loadCode('leaflet/dist/leaflet-src.esm.js', () => import('leaflet/dist/leaflet-src.esm.js') as Promise<LeafletModule>),
     loadStyleSheet('assets/leaflet/leaflet.css'),
   ]).then(([L]) => {
     L.Icon.Default.imagePath = 'assets/leaflet/';
@@ -152,12 +156,7 @@ export class BrowserMapService extends MapService {
 
   async draw(area: MapArea, view: MapView): Promise<boolean> {
     if (!this.element(area)) return false;
-    let L: LeafletModule;
-    try {
-      L = await loadLeaflet();
-    } catch {
-      return false;
-    }
+    const L = await loadLeaflet();
     // the area may have gone while Leaflet was loading
     const el = this.element(area);
     if (!el) return false;

@@ -1,12 +1,10 @@
 import { Provider } from '@angular/core';
 import { AppLifecycle, BrowserAppLifecycle } from './app-lifecycle';
 import { BarcodeScanner, BrowserBarcodeScanner } from './barcode-scanner';
-import { BrowserCameraService, CameraService } from './camera';
 import { BrowserDeviceInfo, DeviceInfo } from './device';
 import { HOT_UPDATE_SERVICE } from './hot-update';
 import { BrowserKeyboardService, KeyboardService } from './keyboard';
 import { BrowserLocationService, LocationService } from './location';
-import { BrowserMapService, MapService } from './map';
 import { BrowserPushService, PushService } from './push';
 import { BrowserSplashScreenService, SplashScreenService } from './splash-screen';
 import { BrowserStatusBarService, StatusBarService } from './status-bar';
@@ -14,7 +12,7 @@ import { BrowserKeyValueStorage, KeyValueStorage } from './storage';
 import { BrowserSystemAlert, SystemAlert } from './system-alert';
 import { BrowserSystemBrowser, SystemBrowser } from './system-browser';
 
-/** The browser implementations of every phone service. */
+/** The browser implementations of the phone services; the map and the camera provide their own. */
 export function providePlatform(): Provider[] {
   return [
     { provide: KeyValueStorage, useClass: BrowserKeyValueStorage },
@@ -25,10 +23,8 @@ export function providePlatform(): Provider[] {
     { provide: AppLifecycle, useClass: BrowserAppLifecycle },
     { provide: SystemBrowser, useClass: BrowserSystemBrowser },
     { provide: SystemAlert, useClass: BrowserSystemAlert },
-    { provide: CameraService, useClass: BrowserCameraService },
     { provide: BarcodeScanner, useClass: BrowserBarcodeScanner },
     { provide: LocationService, useClass: BrowserLocationService },
-    { provide: MapService, useClass: BrowserMapService },
     { provide: PushService, useClass: BrowserPushService },
     // no hot-update service in a browser
     { provide: HOT_UPDATE_SERVICE, useValue: null },

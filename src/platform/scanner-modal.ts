@@ -12,6 +12,8 @@ import {
   signal,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { loadCode } from '../core/lazy-code';
+import { reportCodeFailure } from '../core/page-call';
 import { IonButton } from '../ionic/button';
 import { IonButtons } from '../ionic/buttons';
 import { IonContent } from '../ionic/content';
@@ -138,11 +140,20 @@ export class ScannerModalComponent implements AfterViewInit, OnDestroy {
   private async startCamera(): Promise<void> {
     const video = this.preview?.nativeElement;
     if (!video) return;
+    let zx: typeof import('@zxing/browser');
+    try {
+      zx = await this.zone.runOutsideAngular(() => loadCode('@zxing/browser', () => import('@zxing/browser')));
+    } catch (e) {
+      // without the decoder the camera is of no use; the typed entry stays
+      if (this.done) return;
+      reportCodeFailure(e);
+      this.cameraError.set(CAMERA_FAILED);
+      return;
+    }
+    if (this.done) return;
     try {
       // decoding runs outside Angular so that every frame does not trigger change detection
       const controls = await this.zone.runOutsideAngular(async () => {
-        const zx = await import('@zxing/browser');
-        if (this.done) return undefined;
         const reader = new zx.BrowserCodeReader(
           anyCodeReader([new zx.BrowserQRCodeReader(), new zx.BrowserMultiFormatOneDReader()]) as unknown as ConstructorParameters<
             typeof zx.BrowserCodeReader
@@ -156,7 +167,6 @@ export class ScannerModalComponent implements AfterViewInit, OnDestroy {
           },
         );
       });
-      if (!controls) return;
       if (this.done) controls.stop();
       else this.controls = controls;
     } catch (e) {

@@ -1,12 +1,13 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
+import { loadCode } from '../core/lazy-code';
 
 type StorageBackend = Pick<Storage, 'create' | 'get' | 'set' | 'clear'>;
 
 /** Opens the backing store; the library loads with the first operation, apart from the start-up bundle. */
 export const STORAGE_BACKEND = new InjectionToken<() => Promise<StorageBackend>>('storage backend', {
   providedIn: 'root',
-  factory: () => () => import('@ionic/storage-angular').then((m) => new m.Storage().create()),
+  factory: () => () => loadCode('@ionic/storage-angular', () => import('@ionic/storage-angular')).then((m) => new m.Storage().create()),
 });
 
 /** Key-value store; operations take effect in the order they are issued. */

@@ -358,7 +358,8 @@ export class FakeLocationService extends LocationService {
 
 /**
  * Map: real great-circle distance unless `distanceOf` is set; geocoder answers `address` at once
- * unless `geocoderWaits` is true (then `geocodes.resolve(...)`); draws are recorded.
+ * unless `geocoderWaits` is true (then `geocodes.resolve(...)`); draws are recorded; with `loadFailure`
+ * set, draws into an area reject with it, as where the map's code cannot be had.
  */
 export class FakeMapService extends MapService {
   distanceOf?: (a: GeoPoint, b: GeoPoint) => number;
@@ -368,6 +369,7 @@ export class FakeMapService extends MapService {
   readonly draws: { area: MapArea; view: MapView }[] = [];
   readonly invalidated: MapArea[] = [];
   readonly removed: MapArea[] = [];
+  loadFailure: unknown = undefined;
   /** Whether `draw` finds its area; by default an id is looked up in the document. */
   areaExists: (area: MapArea) => boolean = (area) =>
     typeof area === 'string' ? document.getElementById(area) !== null : true;
@@ -390,6 +392,7 @@ export class FakeMapService extends MapService {
   draw(area: MapArea, view: MapView): Promise<boolean> {
     this.log.push('map.draw');
     if (!this.areaExists(area)) return Promise.resolve(false);
+    if (this.loadFailure !== undefined) return Promise.reject(this.loadFailure);
     this.draws.push({ area, view });
     return Promise.resolve(true);
   }

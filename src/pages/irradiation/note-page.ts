@@ -97,10 +97,15 @@ export abstract class TransferNotePage<N extends { SHMX: ReceiptLine[] }> implem
     });
   }
 
-  /** Opens a picker and hands its row to `use`, unless it was cancelled or the page has gone. */
-  protected async pick(load: () => Promise<Type<unknown>>, type: string, use: (row: NoteRow) => void): Promise<void> {
+  /**
+   * Opens a picker, its code loaded by its class `name`, and hands its row to `use`, unless it was
+   * cancelled or the page has gone. Code that cannot be had opens nothing.
+   */
+  protected async pick(name: string, load: () => Promise<Type<unknown>>, type: string, use: (row: NoteRow) => void): Promise<void> {
     await this.irr.calls.exclusive('modal', async () => {
-      const row = await pickRow<NoteRow>(this.modalCtrl, load, type);
+      const picker = await this.irr.calls.code(name, load);
+      if (!picker) return;
+      const row = await pickRow<NoteRow>(this.modalCtrl, picker, type);
       if (row && !this.irr.gone) use(row);
     });
   }

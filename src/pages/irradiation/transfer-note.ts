@@ -92,12 +92,7 @@ export async function scanColleague(scanner: BarcodeScanner): Promise<PersonalQr
 }
 
 /** Opens a picker as a modal with its `type`; resolves the picked row, or undefined when cancelled. */
-export async function pickRow<R>(
-  modals: ModalController,
-  load: () => Promise<Type<unknown>>,
-  type: string,
-): Promise<R | undefined> {
-  const component = await load();
+export async function pickRow<R>(modals: ModalController, component: Type<unknown>, type: string): Promise<R | undefined> {
   const modal = await modals.create({ component, componentProps: { type } });
   await modal.present();
   const { data } = await modal.onDidDismiss<R>();

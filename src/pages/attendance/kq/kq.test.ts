@@ -135,6 +135,23 @@ describe('KqPage', () => {
     ]);
   });
 
+  it('without the map\'s code: "连接失败：error" once, the rest as it is; a later position draws the map', async () => {
+    kit.platform.map.loadFailure = new TypeError('Failed to fetch');
+    await open(FAR);
+    await timedTest(FAR);
+    expect(kit.overlays.alerts.messages).toEqual(['连接失败：error']);
+    expect(kit.platform.log.filter((c) => c === 'map.draw').length).toBe(2);
+    expect([page.isPosition, page.isOutRange, panel(commute())]).toEqual([true, true, 'punch']);
+    expect(textOf('.kq-commute .kq-type')).toBe('上班打卡');
+    expect(textOf('.kq-field .kq-address')).toBe('江苏省南京市玄武区示例路1号');
+    expect((el().querySelector('#map_container') as HTMLElement).hidden).toBe(false);
+
+    kit.platform.map.loadFailure = undefined;
+    await timedTest(FAR);
+    expect(kit.platform.map.draws.map((d) => d.view.center)).toEqual([FAR]);
+    expect(kit.overlays.alerts.messages).toEqual(['连接失败：error']);
+  });
+
   it('runs the clock every second and the position test every five seconds until it is gone', async () => {
     await open(NEAR);
     expect(page.time).toBe('');

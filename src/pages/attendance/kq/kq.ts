@@ -325,7 +325,8 @@ export class KqPage implements OnInit {
         ? { circle: { center: nearest.point, radius: nearest.range, color: 'blue', weight: 2, opacity: 0.5 } }
         : {}),
     };
-    void this.map.draw(area, view);
+    // a map whose code cannot be had is reported once; the next position draws again
+    this.map.draw(area, view).catch((e: unknown) => this.calls.codeFailed(e, 'map'));
   }
 
   /** A map drawn while its area was hidden is measured again once the area shows. */

@@ -86,7 +86,7 @@ export class WfzzjdPage extends TransferNotePage<UnirradiatedNote> {
 
   async showSHXX(): Promise<void> {
     if (!this.xsddClick) return;
-    await this.pick(() => import('../zjquery/zjquery').then((m) => m.ZjqueryPage), 'SHXX', (row) => {
+    await this.pick('ZjqueryPage', () => import('../zjquery/zjquery').then((m) => m.ZjqueryPage), 'SHXX', (row) => {
       copyFields(this.note, row, RECEIPT_FIELDS);
       this.note.RKRQ = row['SHRQ'];
       // the lines are this receipt's, not those of an earlier pick
@@ -96,7 +96,7 @@ export class WfzzjdPage extends TransferNotePage<UnirradiatedNote> {
 
   async showWFZ(): Promise<void> {
     if (!this.showMore) return;
-    await this.pick(() => import('../zjlst/zjlst').then((m) => m.ZjlstPage), 'WFZ', (row) => {
+    await this.pick('ZjlstPage', () => import('../zjlst/zjlst').then((m) => m.ZjlstPage), 'WFZ', (row) => {
       copyFields(this.note, row, REOPEN_FIELDS);
       this.items = records<ReceiptLine>(row['SHMX']).map(copyLine);
       this.showMore = false;

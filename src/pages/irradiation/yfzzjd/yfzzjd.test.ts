@@ -2,9 +2,10 @@ import type { ComponentFixture } from '@angular/core/testing';
 import { AppSession } from '../../../core/session';
 import { setupPage, type PageKit } from '../../../testing/page-kit';
 import { formPairs, replyJson, settle } from '../../../testing/replies';
+import { type } from '../../../testing/controls';
 import { ZjlstPage } from '../zjlst/zjlst';
 import { ZjqueryPage } from '../zjquery/zjquery';
-import { closePicker } from '../note-testing';
+import { closePicker, until } from '../note-testing';
 import { YfzzjdPage } from './yfzzjd';
 
 const BASE = AppSession.LWFZHDUrl;
@@ -33,6 +34,7 @@ describe('YfzzjdPage', () => {
   }
 
   const pick = (action: () => Promise<void>, row: unknown) => closePicker(kit, fixture, action, row);
+  const el = () => fixture.nativeElement as HTMLElement;
   const toggle = () => (fixture.nativeElement as HTMLElement).querySelector('ion-toggle.head-jlhg') as HTMLElement & { checked: boolean };
 
   /** Turns the toggle as a tap does. */
@@ -92,6 +94,34 @@ describe('YfzzjdPage', () => {
     expect(page.items).toEqual(second.SHMX);
     expect(page.items[0]).toBe(second.SHMX[0]);
     expect([page.showMore, page.xsddClick, page.cgClick]).toEqual([true, true, true]);
+  });
+
+  describe('a picker whose code cannot be fetched', () => {
+    beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['the transfer picker', 'ZjqueryPage', ZjqueryPage, '.head-xsdd', 'WFZ'],
+      ['the saved notes', 'ZjlstPage', ZjlstPage, '.note-more', 'YFZ'],
+    ])('%s: a tap shows "连接失败：error", opens nothing and keeps the note; the next tap opens it', async (_w, name, component, button, type_) => {
+      await open();
+      kit.chunks.chunkGraph = { [name]: ['chunk-a.js', 'chunk-b.js'] };
+      kit.chunks.failing.add('chunk-b.js');
+      type(el(), '.head-cfwz', 'B-2');
+      page.add();
+      const before = structuredClone({ note: page.YFZ, items: page.items });
+      const tap = () => (el().querySelector(button) as HTMLElement).click();
+      tap();
+      await vi.waitFor(() => expect(kit.overlays.alerts.messages).toEqual(['连接失败：error']));
+      await settle();
+      expect(kit.overlays.modals.made).toEqual([]);
+      expect([page.YFZ.CFWZ, { note: page.YFZ, items: page.items }]).toEqual(['B-2', before]);
+      kit.chunks.failing.clear();
+      tap();
+      await until(() => kit.overlays.modals.open.length === 1);
+      expect(kit.overlays.modals.made.map((m) => m.options)).toEqual([{ component, componentProps: { type: type_ } }]);
+      expect(kit.overlays.alerts.messages).toEqual(['连接失败：error']);
+    });
   });
 
   it.each<[unknown, boolean]>([

@@ -85,7 +85,7 @@ export class YfzzjdPage extends TransferNotePage<IrradiatedNote> {
 
   async showWFZ(): Promise<void> {
     if (!this.xsddClick) return;
-    await this.pick(() => import('../zjquery/zjquery').then((m) => m.ZjqueryPage), 'WFZ', (row) => {
+    await this.pick('ZjqueryPage', () => import('../zjquery/zjquery').then((m) => m.ZjqueryPage), 'WFZ', (row) => {
       copyFields(this.note, row, TRANSFER_FIELDS);
       this.items = records<ReceiptLine>(row['SHMX']);
     });
@@ -93,7 +93,7 @@ export class YfzzjdPage extends TransferNotePage<IrradiatedNote> {
 
   async showYFZ(): Promise<void> {
     if (!this.showMore) return;
-    await this.pick(() => import('../zjlst/zjlst').then((m) => m.ZjlstPage), 'YFZ', (row) => {
+    await this.pick('ZjlstPage', () => import('../zjlst/zjlst').then((m) => m.ZjlstPage), 'YFZ', (row) => {
       copyFields(this.note, row, REOPEN_FIELDS);
       this.note.JLHG = row['JLHG'] === 'Y';
       copyFields(this.note, row, KEEPER_FIELDS);

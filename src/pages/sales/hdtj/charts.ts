@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { loadCode } from '../../../core/lazy-code';
 import type { StatsChartOption } from './chart-options';
 
 /** One chart drawn into one element. */
@@ -14,7 +15,7 @@ export class ChartLibrary {
   private loaded?: Promise<(el: HTMLElement) => ChartView>;
 
   load(): Promise<(el: HTMLElement) => ChartView> {
-    this.loaded ??= import('./echarts-setup').then(
+    this.loaded ??= loadCode('createChart', () => import('./echarts-setup')).then(
       (m) => m.createChart,
       (e: unknown) => {
         // a failed load is tried again next time

@@ -1,4 +1,5 @@
 import type { ComponentFixture } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { DEMO_BASE, setupPage, type PageKit } from '../../../testing/page-kit';
 import { replyData, replyDown, settle } from '../../../testing/replies';
 import { arrivalOption, hourlyOption } from './chart-options';
@@ -8,7 +9,15 @@ import type { StatsChartOption } from './chart-options';
 
 class FakeCharts {
   readonly made: { el: HTMLElement; options: StatsChartOption[]; disposed: boolean }[] = [];
-  load = async () => (el: HTMLElement): ChartView => {
+  /** Loads asked for, and whether they fail, as where the library cannot be had. */
+  loads = 0;
+  failing = false;
+  load = async () => {
+    this.loads++;
+    if (this.failing) throw new TypeError('Failed to fetch');
+    return this.make;
+  };
+  private make = (el: HTMLElement): ChartView => {
     const chart = { el, options: [] as StatsChartOption[], disposed: false };
     this.made.push(chart);
     return { draw: (o) => void chart.options.push(o), resize: () => undefined, dispose: () => void (chart.disposed = true) };
@@ -25,7 +34,10 @@ describe('HdtjPage', () => {
     charts = new FakeCharts();
     kit = setupPage({ providers: [{ provide: ChartLibrary, useValue: charts }] });
   });
-  afterEach(() => kit.http.verify());
+  afterEach(() => {
+    kit.http.verify();
+    vi.restoreAllMocks();
+  });
 
   const expectGet = (url: string) => {
     const req = kit.http.expectOne(DEMO_BASE + url);
@@ -174,6 +186,38 @@ describe('HdtjPage', () => {
     expect(charts.byId('chartCB')).toBeUndefined();
   });
 
+  it('without the chart library: the figures, "连接失败：error" once a page, and the next page draws the charts', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    charts.failing = true;
+    const f = await enter(['2026-12-30', '2026-12-31']);
+    await answerDay('2026-12-31', [{ sj: 9, num: 1 }], { xdl: 8, xdje: 1234.5, yqd: 6, wdc: 2 });
+    f.componentInstance.choose('2026-12-30');
+    await settle();
+    await answerDay('2026-12-30', [{ sj: 10, num: 7 }], { xdl: 5, xdje: 6, yqd: 7, wdc: 8 });
+    f.detectChanges();
+    const el = f.nativeElement as HTMLElement;
+    expect([el.querySelector('.hdtj-xdl .hdtj-box-value')!.textContent, el.querySelector('.hdtj-xdje .hdtj-box-value')!.textContent]).toEqual(['5', '6']);
+    expect([f.componentInstance.yqd, f.componentInstance.wdc]).toEqual([7, 8]);
+    expect(el.querySelector('.hdtj-charts')!.classList).not.toContain('hdtj-drawn');
+    expect(charts.made).toEqual([]);
+    // the page load and each chart of each day asked again
+    expect(charts.loads).toBe(5);
+    expect(kit.overlays.alerts.messages).toEqual(['连接失败：error']);
+    f.destroy();
+
+    charts.failing = false;
+    const again = kit.create(HdtjPage);
+    again.componentInstance.ionViewWillEnter();
+    await settle();
+    replyData(expectGet('/HDTJ/GetDate?t=1'), ['2026-12-31']);
+    await settle();
+    await answerDay('2026-12-31', [{ sj: 9, num: 1 }], { xdl: 8, xdje: 1234.5, yqd: 6, wdc: 2 });
+    expect(charts.byId('chartCB')!.options).toEqual([arrivalOption(6, 2)]);
+    again.detectChanges();
+    expect((again.nativeElement as HTMLElement).querySelector('.hdtj-charts')!.classList).toContain('hdtj-drawn');
+    expect(kit.overlays.alerts.messages).toEqual(['连接失败：error']);
+  });
+
   it('each entry reloads the days and redraws; leaving disposes the charts', async () => {
     const f = await enter(['2026-12-30']);
     await answerDay('2026-12-30', [], { xdl: 0, xdje: 0, yqd: 0, wdc: 0 });
@@ -186,5 +230,20 @@ describe('HdtjPage', () => {
     f.destroy();
     await settle();
     expect(charts.made.every((c) => c.disposed)).toBe(true);
+  });
+});
+
+describe('ChartLibrary', () => {
+  it('fetches the chart code before importing it, keeps no failed load and keeps a loaded one', async () => {
+    const kit = setupPage();
+    kit.chunks.chunkGraph = { createChart: ['chunk-charts.js'] };
+    kit.chunks.failing.add('chunk-charts.js');
+    const library = TestBed.inject(ChartLibrary);
+    await expect(library.load()).rejects.toThrow('Failed to fetch');
+    kit.chunks.failing.clear();
+    const make = await library.load();
+    expect(make).toBeTypeOf('function');
+    expect(await library.load()).toBe(make);
+    expect(kit.chunks.loads).toContain('createChart');
   });
 });

@@ -34,6 +34,9 @@ export function dayOf(entry: unknown): string {
 
 type ChartName = 'line' | 'pie';
 
+/** The key under which a chart library that cannot be had is reported, once a page. */
+const CHARTS = 'charts';
+
 /** One day of a sales event: orders by hour, arrivals, order count and amount received. */
 @Component({
   selector: 'page-hdtj',
@@ -69,8 +72,8 @@ export class HdtjPage implements OnInit {
   }
 
   ngOnInit(): void {
-    // the library loads while the day list is asked for
-    this.library.load().catch((e) => console.warn(e));
+    // the library loads while the day list is asked for; without it the figures show alone
+    this.library.load().catch((e: unknown) => this.calls.codeFailed(e, CHARTS));
   }
 
   ionViewWillEnter(): void {
@@ -147,7 +150,7 @@ export class HdtjPage implements OnInit {
     this.views[name] ??= this.library.load().then(
       (make) => (this.calls.gone ? null : make((name === 'line' ? this.lineArea : this.pieArea).nativeElement)),
       (e: unknown) => {
-        console.warn(e);
+        this.calls.codeFailed(e, CHARTS);
         delete this.views[name];
         return null;
       },

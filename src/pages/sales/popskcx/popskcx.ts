@@ -21,8 +21,9 @@ export class PopskcxPage {
 
   async popPage(): Promise<void> {
     await this.calls.exclusive('open', async () => {
-      const { SkcxPage } = await import('../skcx/skcx');
-      const modal = await this.modalCtrl.create({ component: SkcxPage, componentProps: {} });
+      const query = await this.calls.code('SkcxPage', () => import('../skcx/skcx').then((m) => m.SkcxPage));
+      if (!query) return;
+      const modal = await this.modalCtrl.create({ component: query, componentProps: {} });
       await modal.present();
       await this.popoverCtrl.dismiss();
     });

@@ -313,6 +313,35 @@ describe('SkPage', () => {
       await page.presentPopover(event);
       expect(kit.overlays.popovers.last!.options).toEqual({ component: PopskcxPage, event });
     });
+
+    describe('whose code cannot be fetched', () => {
+      beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+      afterEach(() => vi.restoreAllMocks());
+
+      it.each([
+        ['the store picker', 'QuerylstPage', QuerylstPage, '.sk-md', () => kit.overlays.modals],
+        ['the query menu', 'PopskcxPage', PopskcxPage, '.sk-more', () => kit.overlays.popovers],
+      ])('%s: a tap shows "连接失败：error", opens nothing and keeps what was typed; the next tap opens it', async (_w, name, component, button, overlays) => {
+        await open();
+        kit.chunks.chunkGraph = { [name]: ['chunk-a.js', 'chunk-b.js'] };
+        kit.chunks.failing.add('chunk-b.js');
+        fixture.detectChanges();
+        type(el(), '.sk-card', '0001');
+        type(el(), '.sk-khmc', '陈静');
+        const before = structuredClone(page.SKXX);
+        const tap = () => (el().querySelector(button) as HTMLElement).click();
+        tap();
+        await vi.waitFor(() => expect(alerts()).toEqual(['连接失败：error']));
+        await settle();
+        expect(overlays().made).toEqual([]);
+        expect([page.cardID, page.SKXX.KHMC, page.SKXX]).toEqual(['0001', '陈静', before]);
+        kit.chunks.failing.clear();
+        tap();
+        await vi.waitFor(() => expect(overlays().open.length).toBe(1));
+        expect(overlays().made.map((o) => o.options['component'])).toEqual([component]);
+        expect(alerts()).toEqual(['连接失败：error']);
+      });
+    });
   });
 
   describe('controls', () => {

@@ -242,9 +242,9 @@ export class SkPage implements OnInit {
   async showQuery(lx: PickerKind): Promise<void> {
     if (this.enable) return;
     await this.calls.exclusive('picker', async () => {
-      const { QuerylstPage } = await import('../querylst/querylst');
-      if (this.calls.gone) return;
-      const modal = await this.modalCtrl.create({ component: QuerylstPage, componentProps: { lx, company: this.company } });
+      const picker = await this.calls.code('QuerylstPage', () => import('../querylst/querylst').then((m) => m.QuerylstPage));
+      if (!picker || this.calls.gone) return;
+      const modal = await this.modalCtrl.create({ component: picker, componentProps: { lx, company: this.company } });
       await modal.present();
       const { data } = await modal.onDidDismiss<PickerEntry>();
       if (!data || this.calls.gone) return;
@@ -317,9 +317,9 @@ export class SkPage implements OnInit {
 
   async presentPopover(event: Event): Promise<void> {
     await this.calls.exclusive('popover', async () => {
-      const { PopskcxPage } = await import('../popskcx/popskcx');
-      if (this.calls.gone) return;
-      const popover = await this.popoverCtrl.create({ component: PopskcxPage, event });
+      const menu = await this.calls.code('PopskcxPage', () => import('../popskcx/popskcx').then((m) => m.PopskcxPage));
+      if (!menu || this.calls.gone) return;
+      const popover = await this.popoverCtrl.create({ component: menu, event });
       await popover.present();
     });
   }

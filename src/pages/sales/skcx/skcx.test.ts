@@ -48,7 +48,10 @@ describe('SkcxPage', () => {
     await settle();
   }
 
-  afterEach(() => kit.http.verify());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    kit.http.verify();
+  });
 
   it('opening chooses the first event and shows its sales', async () => {
     await open();
@@ -140,6 +143,26 @@ describe('SkcxPage', () => {
     expect(page.QueryValue.map((r) => r.KHMC)).toEqual(['陈静静']);
     search('000');
     expect(cards()).toEqual(['0001001', '0001013', '0002001']);
+  });
+
+  it('a row whose editor code cannot be fetched shows "连接失败：error", opens nothing and keeps the search; the next tap opens it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await open();
+    kit.chunks.chunkGraph = { SkPage: ['chunk-sk.js'] };
+    kit.chunks.failing.add('chunk-sk.js');
+    search('13');
+    fixture.detectChanges();
+    const tap = () => (el().querySelector('.skcx-row') as HTMLElement).click();
+    tap();
+    await vi.waitFor(() => expect(kit.overlays.alerts.messages).toEqual(['连接失败：error']));
+    await settle();
+    expect(kit.overlays.modals.made).toEqual([]);
+    expect([page.CXTJ, cards()]).toEqual(['13', ['0001013']]);
+    kit.chunks.failing.clear();
+    tap();
+    await vi.waitFor(() => expect(kit.overlays.modals.open.length).toBe(1));
+    expect(kit.overlays.modals.made.map((m) => m.options['component'])).toEqual([SkPage]);
+    expect(kit.overlays.alerts.messages).toEqual(['连接失败：error']);
   });
 
   it('with no search text the reload sends card empty; closing the editor without data reloads nothing', async () => {

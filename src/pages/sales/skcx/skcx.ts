@@ -137,9 +137,9 @@ export class SkcxPage implements OnInit {
 
   async selectSKItem(row: CardSaleRow): Promise<void> {
     await this.calls.exclusive('edit', async () => {
-      const { SkPage } = await import('../sk/sk');
-      if (this.calls.gone) return;
-      const modal = await this.modalCtrl.create({ component: SkPage, componentProps: { SKXX: row } });
+      const editor = await this.calls.code('SkPage', () => import('../sk/sk').then((m) => m.SkPage));
+      if (!editor || this.calls.gone) return;
+      const modal = await this.modalCtrl.create({ component: editor, componentProps: { SKXX: row } });
       await modal.present();
       const { data } = await modal.onDidDismiss();
       if (data && !this.calls.gone) void this.getCardSKXX();

@@ -181,7 +181,7 @@ export class HomePage implements OnInit {
   private open(tile: Tile): void {
     const entry = menuRegistry[tile.code];
     if (!entry) return;
-    void this.calls.exclusive('open', () => this.calls.pushLoaded(this.nav, () => Prefetch.load(tile.page, entry.load), entry.params));
+    void this.calls.exclusive('open', () => this.calls.pushLoaded(this.nav, tile.page, entry.load, entry.params));
   }
 }
 

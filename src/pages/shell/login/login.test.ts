@@ -5,7 +5,7 @@ import { UiHelper } from '../../../core/ui-helper';
 import { setupPage, type PageKit } from '../../../testing/page-kit';
 import { JSON_TYPE, TEXT_TYPE, replyDown, replyJson, replyText, settle } from '../../../testing/replies';
 import { TabsPage } from '../tabs/tabs';
-import { INVALID_LOGIN_REPLY, LoginPage, TABS_PAGE, keptOnSuccess, loadTabsCode } from './login';
+import { INVALID_LOGIN_REPLY, LoginPage, TABS_PAGE } from './login';
 
 const LOGIN = AppSession.loginUrl + '/user/get';
 const CO = 'http://h/co/rvzn/api';
@@ -75,7 +75,7 @@ describe('LoginPage', () => {
 
   beforeEach(() => {
     tabsImport = async () => TabsPage;
-    kit = setupPage({ providers: [{ provide: TABS_PAGE, useValue: keptOnSuccess(() => tabsImport()) }] });
+    kit = setupPage({ providers: [{ provide: TABS_PAGE, useValue: () => tabsImport() }] });
   });
 
   afterEach(() => {
@@ -206,9 +206,9 @@ describe('LoginPage', () => {
       return state;
     };
 
-    it('fetches the frame\'s files, then loads it, only once the form is shown; signing in loads no more', async () => {
+    it('fetches the frame\'s files, then loads it, only once the form is shown; signing in fetches no more', async () => {
       const load = vi.fn(async () => TabsPage);
-      tabsImport = () => loadTabsCode(load);
+      tabsImport = load;
       kit.chunks.chunkGraph = { TabsPage: ['chunk-tabs.js', 'chunk-home.js'], SkPage: ['chunk-sk.js'] };
       await create(false);
       expect([kit.chunks.fetched, load.mock.calls.length]).toEqual([[], 0]);
@@ -222,13 +222,13 @@ describe('LoginPage', () => {
       expect(kit.chunks.idles).toBe(1);
       await loginWith(reply());
       await vi.waitFor(() => expect(pushed()).toEqual([TabsPage]));
-      expect(load).toHaveBeenCalledTimes(1);
+      expect(kit.chunks.fetched).toEqual(['chunk-tabs.js', 'chunk-home.js']);
     });
 
     it('a failed fetch ahead is silent, imports nothing, and signing in fetches the frame again', async () => {
       vi.spyOn(console, 'warn');
       const load = vi.fn(async () => TabsPage);
-      tabsImport = () => loadTabsCode(load);
+      tabsImport = load;
       kit.chunks.chunkGraph = { TabsPage: ['chunk-tabs.js'] };
       kit.chunks.failing.add('chunk-tabs.js');
       await create();
@@ -253,6 +253,34 @@ describe('LoginPage', () => {
       state.fail = false;
       await loginWith(reply());
       await vi.waitFor(() => expect(pushed()).toEqual([TabsPage]));
+    });
+
+    describe('an import that keeps failing while the frame\'s files come', () => {
+      beforeEach(() => {
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        kit.chunks.chunkGraph = { TabsPage: ['chunk-tabs.js'] };
+        tabsImport = async () => {
+          throw new TypeError('Failed to fetch dynamically imported module');
+        };
+      });
+
+      it('ahead of the sign-in, shows nothing and never starts the app again; the tap on "登录" may, once', async () => {
+        await create();
+        type('13800000001', '');
+        await vi.waitFor(() => expect(kit.chunks.fetched).toContain('chunk-tabs.js!'));
+        await settle();
+        expect([messages(), kit.chunks.restarts, page.user.telephone]).toEqual([[], [], '13800000001']);
+        await loginWith(reply());
+        await vi.waitFor(() => expect(kit.chunks.restarts).toEqual(['TabsPage']));
+        expect(messages()).toEqual([]);
+      });
+
+      it('a stored session signing in by itself shows the failure and does not start the app again', async () => {
+        store({ userid: '13800000001', telephone: '13800000001' });
+        await create();
+        await vi.waitFor(() => expect(messages()).toEqual(['连接失败：error']));
+        expect(kit.chunks.restarts).toEqual([]);
+      });
     });
 
     it('a stored user whose frame fails to load sees the failure and can sign in by hand', async () => {

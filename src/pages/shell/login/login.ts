@@ -11,6 +11,7 @@ import { LoadingController } from '../../../ionic/loading-controller';
 import { IonNav } from '../../../ionic/nav';
 import { FirstScreen } from '../../../core/first-screen';
 import { enc } from '../../../core/form';
+import { loadCode } from '../../../core/lazy-code';
 import { UI_LOADING, pageCalls } from '../../../core/page-call';
 import { AppSession, type SessionRecord } from '../../../core/session';
 import { UiHelper } from '../../../core/ui-helper';
@@ -29,34 +30,13 @@ const VCODE_IDLE = '获取验证码';
 const VCODE_COUNTING = '秒后重新获取';
 const PUSH_EVENTS: PushEvent[] = ['receiveNotification', 'openNotification', 'receiveLocalNotification'];
 
-/**
- * A loader that keeps what it loaded and forgets a failed load (a dropped connection), so that
- * the next call loads again.
- */
-export function keptOnSuccess<T>(load: () => Promise<T>): () => Promise<T> {
-  let kept: Promise<T> | undefined;
-  return () => {
-    const p = (kept ??= load());
-    p.catch(() => {
-      if (kept === p) kept = undefined;
-    });
-    return p;
-  };
-}
-
-/**
- * The tab frame's code: its files are fetched before it is imported, and compiled ahead once the browser
- * is idle; imported alone where the prefetcher cannot be loaded.
- */
-export function loadTabsCode(tabs: () => Promise<Type<unknown>> = () => import('../tabs/tabs').then((m) => m.TabsPage)): Promise<Type<unknown>> {
-  return import('../../../core/prefetch').then((m) => m.Prefetch.load('TabsPage', tabs), tabs);
-}
-
 /** The tab frame and the pages under it, loaded apart from the start-up bundle. */
 export const TABS_PAGE = new InjectionToken<() => Promise<Type<unknown>>>('tab frame', {
   providedIn: 'root',
-  factory: () => keptOnSuccess(loadTabsCode),
+  factory: () => () => import('../tabs/tabs').then((m) => m.TabsPage),
 });
+
+const TABS = 'TabsPage';
 
 const filledText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -87,7 +67,7 @@ export class LoginPage {
   private readonly push = inject(PushService);
   private readonly device = inject(DeviceInfo);
   private readonly calls = pageCalls();
-  private readonly loadTabsPage = inject(TABS_PAGE);
+  private readonly tabsPage = inject(TABS_PAGE);
   private readonly firstScreen = inject(FirstScreen);
   /** Set once a sign-in of this page has begun: a load that answers later signs no one in again. */
   private signedInHere = false;
@@ -107,7 +87,7 @@ export class LoginPage {
       if (filledText(s.userid) && !this.signedInHere) {
         this.signedInHere = true;
         this.setAlias(s.telephone ?? '');
-        void this.pushTabs();
+        void this.pushTabs(false);
       }
     }, this.firstScreen.shown);
   }
@@ -115,8 +95,8 @@ export class LoginPage {
   ionViewDidEnter(): void {
     this.firstScreen.markShown();
     // the tab frame is loaded once the form is up, so that signing in does not wait for it; a failure
-    // is retried then
-    this.firstScreen.after(() => this.loadTabsPage().catch(() => undefined));
+    // shows nothing and is retried then
+    this.firstScreen.after(() => loadCode(TABS, this.tabsPage).catch(() => undefined));
   }
 
   version(): string {
@@ -213,7 +193,7 @@ export class LoginPage {
     AppSession.Save();
     this.clearTimer();
     this.setAlias(phone);
-    const pushed = this.pushTabs();
+    const pushed = this.pushTabs(true);
     if (s.company === 'rvzn') this.loadPowers(s);
     return pushed;
   }
@@ -235,9 +215,12 @@ export class LoginPage {
     );
   }
 
-  /** Pushes the tab frame; a frame that fails to load is reported and can be tried again. */
-  private pushTabs(): Promise<void> {
-    return this.calls.pushLoaded(this.nav, this.loadTabsPage);
+  /**
+   * Pushes the tab frame; a frame that fails to load is reported and can be tried again. `tap`: the user
+   * signed in here, rather than a stored session.
+   */
+  private pushTabs(tap: boolean): Promise<void> {
+    return this.calls.pushLoaded(this.nav, TABS, this.tabsPage, undefined, tap);
   }
 
   private setAlias(alias: string): void {

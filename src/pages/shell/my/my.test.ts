@@ -95,6 +95,25 @@ describe('MyPage', () => {
     await vi.waitFor(() => expect(modals.made.length).toBe(2));
   });
 
+  it('"二维码" whose code cannot be fetched shows "连接失败：error" and opens nothing; the next tap opens it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    signedIn('rvlw');
+    kit.chunks.chunkGraph = { QrpagePage: ['chunk-qr.js'] };
+    kit.chunks.failing.add('chunk-qr.js');
+    const { el } = build();
+    const qr = el.querySelector('.my-qr') as HTMLElement;
+    const modals = kit.overlays.modals;
+    qr.click();
+    await vi.waitFor(() => expect(kit.overlays.alerts.messages).toEqual(['连接失败：error']));
+    await settle();
+    expect(modals.made).toEqual([]);
+    kit.chunks.failing.clear();
+    qr.click();
+    await vi.waitFor(() => expect(modals.open.length).toBe(1));
+    expect(modals.made.map((m) => m.options)).toEqual([{ component: QrpagePage }]);
+    expect(kit.overlays.alerts.messages).toEqual(['连接失败：error']);
+  });
+
   it('the name row and "设置" do nothing', async () => {
     signedIn('rvlw');
     const { el } = build();

@@ -46,9 +46,9 @@ export class MyPage {
   /** Presents the QR page; a second tap while it opens or shows opens no second one. */
   async showqrpage(): Promise<void> {
     await this.calls.exclusive('qr', async () => {
-      const { QrpagePage } = await import('../qrpage/qrpage');
-      if (this.calls.gone) return;
-      const modal = await this.modalCtrl.create({ component: QrpagePage });
+      const qr = await this.calls.code('QrpagePage', () => import('../qrpage/qrpage').then((m) => m.QrpagePage));
+      if (!qr || this.calls.gone) return;
+      const modal = await this.modalCtrl.create({ component: qr });
       await modal.present();
       await modal.onDidDismiss();
     });

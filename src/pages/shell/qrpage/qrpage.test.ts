@@ -1,20 +1,25 @@
+import { TestBed } from '@angular/core/testing';
 import { AppSession } from '../../../core/session';
 import { setupPage, type PageKit } from '../../../testing/page-kit';
 import { QR_DRAWER, QrpagePage } from './qrpage';
 
 describe('QrpagePage', () => {
   let drawn: { text: string; size: number; canvas: HTMLCanvasElement }[];
+  /** The drawer rejects, as where the generator's code cannot be had. */
+  let unavailable: boolean;
   let dismiss: ReturnType<typeof vi.spyOn>;
   let kit: PageKit;
 
   beforeEach(() => {
     drawn = [];
+    unavailable = false;
     kit = setupPage({
       session: { username: '赵"敏\\' },
       providers: [
         {
           provide: QR_DRAWER,
           useValue: async (text: string, size: number) => {
+            if (unavailable) throw new TypeError('Failed to fetch');
             const canvas = document.createElement('canvas');
             drawn.push({ text, size, canvas });
             return canvas;
@@ -75,8 +80,40 @@ describe('QrpagePage', () => {
     expect(dismiss).toHaveBeenCalledWith();
   });
 
+  it('without the generator\'s code: the name, no code and "连接失败：error" once; the next opening draws it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    unavailable = true;
+    const first = kit.create(QrpagePage);
+    await vi.waitFor(() => expect(kit.overlays.alerts.messages).toEqual(['连接失败：error']));
+    const el = first.nativeElement as HTMLElement;
+    expect(el.querySelector('ion-label h2')!.textContent).toBe('赵"敏\\');
+    expect(el.querySelector('#qrcode')!.childElementCount).toBe(0);
+    first.destroy();
+
+    unavailable = false;
+    const { el: next } = await open();
+    expect(next.querySelector('#qrcode')!.firstElementChild).toBe(drawn[0].canvas);
+    expect(kit.overlays.alerts.messages).toEqual(['连接失败：error']);
+  });
+
   it('formatDate gives the date-time text with unpadded hour, minute and second', () => {
     const page = kit.create(QrpagePage).componentInstance;
     expect(page.formatDate(new Date(2018, 1, 3, 9, 5, 7))).toBe('2018-02-03 9:5:7');
+  });
+});
+
+describe('QR_DRAWER', () => {
+  it('rejects while the generator\'s code cannot be fetched and loads it on the next call', async () => {
+    const kit = setupPage();
+    kit.chunks.chunkGraph = { qrcode: ['chunk-qrcode.js'] };
+    kit.chunks.failing.add('chunk-qrcode.js');
+    const draw = TestBed.inject(QR_DRAWER);
+    await expect(draw('x', 250)).rejects.toThrow('Failed to fetch');
+    expect(kit.chunks.loads).toEqual([]);
+    kit.chunks.failing.clear();
+    // jsdom has no canvas to draw on: only the load is looked at
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    await draw('x', 250).catch(() => undefined);
+    expect(kit.chunks.loads).toEqual(['qrcode']);
   });
 });

@@ -1,7 +1,6 @@
 import {
   AfterViewInit,
   Component,
-  DestroyRef,
   ElementRef,
   InjectionToken,
   ViewChild,
@@ -18,18 +17,23 @@ import { IonLabel } from '../../../ionic/label';
 import { ModalController } from '../../../ionic/modal-controller';
 import { IonTitle } from '../../../ionic/title';
 import { IonToolbar } from '../../../ionic/toolbar';
+import { loadCode } from '../../../core/lazy-code';
+import { pageCalls } from '../../../core/page-call';
 import { dateTimeText, personalQrText, type DateTimeText } from '../../../core/personal-qr';
 import { AppSession } from '../../../core/session';
 
 /** Draws a text as a QR code onto a new canvas of the given size in pixels. */
 export type QrDrawer = (text: string, size: number) => Promise<HTMLCanvasElement>;
 
-/** The QR generator, loaded on first use so that it stays out of the start bundle. */
+/**
+ * The QR generator, loaded on first use so that it stays out of the start bundle; rejects with the load
+ * error where its code cannot be had, and loads it again on the next call.
+ */
 export const QR_DRAWER = new InjectionToken<QrDrawer>('QR_DRAWER', {
   providedIn: 'root',
   factory: () => async (text, size) => {
     type QrLib = typeof import('qrcode');
-    const mod = (await import('qrcode')) as QrLib & { default?: QrLib };
+    const mod = (await loadCode('qrcode', () => import('qrcode'))) as QrLib & { default?: QrLib };
     // a CommonJS module: its functions sit on the default export once bundled
     const qrcode = mod.default ?? mod;
     return qrcode.toCanvas(text, { width: size });
@@ -51,7 +55,7 @@ export class QrpagePage implements AfterViewInit {
   @ViewChild('qrcode', { static: true }) private qrcode!: ElementRef<HTMLElement>;
   private readonly modalCtrl = inject(ModalController);
   private readonly draw = inject(QR_DRAWER);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly calls = pageCalls();
 
   ngAfterViewInit(): void {
     this.createCode();
@@ -64,9 +68,10 @@ export class QrpagePage implements AfterViewInit {
     const text = personalQrText(AppSession.Ename, AppSession.Val()?.username, new Date());
     return this.draw(text, QR_SIZE).then(
       (canvas) => {
-        if (!this.destroyRef.destroyed) box.replaceChildren(canvas);
+        if (!this.calls.gone) box.replaceChildren(canvas);
       },
-      (err: unknown) => console.warn(err),
+      // the name shows without the code
+      (err: unknown) => this.calls.codeFailed(err, 'qrcode'),
     );
   }
 
