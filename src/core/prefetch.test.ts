@@ -160,6 +160,24 @@ describe('Prefetch', () => {
       expect([load.mock.calls.length, chunks.restarts]).toEqual([2, []]);
     });
 
+    it('shares a load under way and keeps what has loaded: one import, however often it is asked for', async () => {
+      const load = importer();
+      const [a, b] = [Prefetch.load('APage', load), Prefetch.load('APage', load, true)];
+      await expect(Promise.all([a, b])).resolves.toEqual([page, page]);
+      await expect(Prefetch.load('APage', load)).resolves.toBe(page);
+      expect([load.mock.calls.length, chunks.fetched]).toEqual([1, ['a.js', 'shared.js']]);
+    });
+
+    it('a tap that shares a failed load of the app\'s own loads again, and may restart', async () => {
+      const load = importer(10);
+      const ahead = Prefetch.load('APage', load);
+      const tap = Prefetch.load('APage', load, true);
+      await expect(ahead).rejects.toThrow('dynamically imported');
+      await vi.waitFor(() => expect(chunks.restarts).toEqual(['APage']));
+      expect(load.mock.calls.length).toBe(4);
+      void tap;
+    });
+
     it('without a graph, a failed import rejects and nothing restarts', async () => {
       chunks.chunkGraph = null;
       const load = importer(10);

@@ -113,6 +113,8 @@ export class Prefetch {
   private static asked = new Set<string>();
   /** Files fetched or under way; a failed one is dropped, to be fetched again. */
   private static fetched = new Map<string, Promise<void>>();
+  /** Loads that have succeeded or are under way, by name. */
+  private static loads = new Map<string, Promise<unknown>>();
   /** Files compiled ahead or under way. */
   private static preloaded = new Set<string>();
   private static queue: Promise<void> = Promise.resolve();
@@ -132,9 +134,19 @@ export class Prefetch {
    * `import()`), and asks for the rest of its files ahead, as `pages` does. Rejects, without having
    * imported anything, when a file of it cannot be fetched. Where an import fails although its files can
    * be fetched, it is imported once more; where that fails too, the failure is the document's own, and a
-   * user's `tap` starts the app again, once in a row.
+   * user's `tap` starts the app again, once in a row. What has loaded is kept, and a load under way is
+   * shared; a tap that shares a failed load without `tap` loads again.
    */
-  static async load<T>(name: string, load: () => Promise<T>, tap = false): Promise<T> {
+  static load<T>(name: string, load: () => Promise<T>, tap = false): Promise<T> {
+    const shared = Prefetch.loads.get(name) as Promise<T> | undefined;
+    if (shared) return tap ? shared.catch(() => Prefetch.load(name, load, true)) : shared;
+    const p = Prefetch.loadNow(name, load, tap);
+    Prefetch.loads.set(name, p);
+    p.catch(() => Prefetch.forget(name, p));
+    return p;
+  }
+
+  private static async loadNow<T>(name: string, load: () => Promise<T>, tap: boolean): Promise<T> {
     void Prefetch.pages([name]);
     if (Prefetch.graphUnread) Prefetch.graph = undefined;
     const files = await Prefetch.filesOf(name);
@@ -150,9 +162,14 @@ export class Prefetch {
       } catch {
         if (!tap || !Prefetch.source.restart(name)) throw e;
         // the document is going
+        Prefetch.loads.delete(name);
         return new Promise<T>(() => undefined);
       }
     }
+  }
+
+  private static forget(name: string, p: Promise<unknown>): void {
+    if (Prefetch.loads.get(name) === p) Prefetch.loads.delete(name);
   }
 
   /** Starts afresh over another source (tests). */
@@ -162,6 +179,7 @@ export class Prefetch {
     Prefetch.graphUnread = false;
     Prefetch.asked = new Set();
     Prefetch.fetched = new Map();
+    Prefetch.loads = new Map();
     Prefetch.preloaded = new Set();
     Prefetch.queue = Promise.resolve();
   }

@@ -1,4 +1,5 @@
 import type { ComponentFixture } from '@angular/core/testing';
+import { type } from '../../testing/controls';
 import type { PageKit } from '../../testing/page-kit';
 import { settle } from '../../testing/replies';
 
@@ -18,4 +19,39 @@ export async function closePicker(kit: PageKit, fixture: ComponentFixture<unknow
   await done;
   fixture.detectChanges();
   return modal.options;
+}
+
+/** A note page under test, as the picker checks below see it. */
+export interface NotePageView {
+  kit: PageKit;
+  el(): HTMLElement;
+  /** The note being filled. */
+  note(): { CFWZ?: unknown };
+  items(): unknown[];
+  add(): void;
+}
+
+/**
+ * A picker whose code cannot be fetched: a tap shows "连接失败：error", opens nothing and keeps the note as
+ * typed; the next tap, once the code comes, opens the picker with its type.
+ */
+export async function expectPickerRetried(v: NotePageView, name: string, component: unknown, button: string, pickType: string): Promise<void> {
+  const { kit } = v;
+  kit.chunks.chunkGraph = { [name]: ['chunk-a.js', 'chunk-b.js'] };
+  kit.chunks.failing.add('chunk-b.js');
+  type(v.el(), '.head-cfwz', 'B-2');
+  v.add();
+  const before = structuredClone({ note: v.note(), items: v.items() });
+  const tap = () => (v.el().querySelector(button) as HTMLElement).click();
+  tap();
+  await until(() => kit.overlays.alerts.messages.length > 0);
+  await settle();
+  expect(kit.overlays.alerts.messages).toEqual(['连接失败：error']);
+  expect(kit.overlays.modals.made).toEqual([]);
+  expect([v.note().CFWZ, { note: v.note(), items: v.items() }]).toEqual(['B-2', before]);
+  kit.chunks.failing.clear();
+  tap();
+  await until(() => kit.overlays.modals.open.length === 1);
+  expect(kit.overlays.modals.made.map((m) => m.options)).toEqual([{ component, componentProps: { type: pickType } }]);
+  expect(kit.overlays.alerts.messages).toEqual(['连接失败：error']);
 }

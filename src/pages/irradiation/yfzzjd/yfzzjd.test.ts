@@ -2,10 +2,9 @@ import type { ComponentFixture } from '@angular/core/testing';
 import { AppSession } from '../../../core/session';
 import { setupPage, type PageKit } from '../../../testing/page-kit';
 import { formPairs, replyJson, settle } from '../../../testing/replies';
-import { type } from '../../../testing/controls';
 import { ZjlstPage } from '../zjlst/zjlst';
 import { ZjqueryPage } from '../zjquery/zjquery';
-import { closePicker, until } from '../note-testing';
+import { closePicker, expectPickerRetried, until } from '../note-testing';
 import { YfzzjdPage } from './yfzzjd';
 
 const BASE = AppSession.LWFZHDUrl;
@@ -103,24 +102,15 @@ describe('YfzzjdPage', () => {
     it.each([
       ['the transfer picker', 'ZjqueryPage', ZjqueryPage, '.head-xsdd', 'WFZ'],
       ['the saved notes', 'ZjlstPage', ZjlstPage, '.note-more', 'YFZ'],
-    ])('%s: a tap shows "连接失败：error", opens nothing and keeps the note; the next tap opens it', async (_w, name, component, button, type_) => {
+    ])('%s: a tap shows "连接失败：error", opens nothing and keeps the note; the next tap opens it', async (_w, name, component, button, pickType) => {
       await open();
-      kit.chunks.chunkGraph = { [name]: ['chunk-a.js', 'chunk-b.js'] };
-      kit.chunks.failing.add('chunk-b.js');
-      type(el(), '.head-cfwz', 'B-2');
-      page.add();
-      const before = structuredClone({ note: page.YFZ, items: page.items });
-      const tap = () => (el().querySelector(button) as HTMLElement).click();
-      tap();
-      await vi.waitFor(() => expect(kit.overlays.alerts.messages).toEqual(['连接失败：error']));
-      await settle();
-      expect(kit.overlays.modals.made).toEqual([]);
-      expect([page.YFZ.CFWZ, { note: page.YFZ, items: page.items }]).toEqual(['B-2', before]);
-      kit.chunks.failing.clear();
-      tap();
-      await until(() => kit.overlays.modals.open.length === 1);
-      expect(kit.overlays.modals.made.map((m) => m.options)).toEqual([{ component, componentProps: { type: type_ } }]);
-      expect(kit.overlays.alerts.messages).toEqual(['连接失败：error']);
+      await expectPickerRetried(
+        { kit, el, note: () => page.YFZ, items: () => page.items, add: () => page.add() },
+        name,
+        component,
+        button,
+        pickType,
+      );
     });
   });
 
