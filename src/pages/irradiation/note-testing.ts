@@ -21,6 +21,18 @@ export async function closePicker(kit: PageKit, fixture: ComponentFixture<unknow
   return modal.options;
 }
 
+/**
+ * A picked receipt or note replaces every line card, as it should: the framework's development hint
+ * about rebuilt cards stays out of the test output, other warnings go through.
+ */
+export function quietLineRebuilds(): void {
+  const warn = console.warn.bind(console);
+  vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('NG0956')) return;
+    warn(...args);
+  });
+}
+
 /** A note page under test, as the picker checks below see it. */
 export interface NotePageView {
   kit: PageKit;

@@ -5,7 +5,7 @@ import { setupPage, type PageKit } from '../../../testing/page-kit';
 import { FORM_TYPE, formPairs, replyJson, replyDown, replyText, settle } from '../../../testing/replies';
 import { ZjlstPage } from '../zjlst/zjlst';
 import { ZjqueryPage } from '../zjquery/zjquery';
-import { closePicker, expectPickerRetried, until } from '../note-testing';
+import { closePicker, expectPickerRetried, quietLineRebuilds, until } from '../note-testing';
 import { WfzzjdPage } from './wfzzjd';
 
 const BASE = AppSession.LWFZHDUrl;
@@ -29,6 +29,9 @@ describe('WfzzjdPage', () => {
   let page: WfzzjdPage;
 
   const el = () => fixture.nativeElement as HTMLElement;
+
+  beforeEach(() => quietLineRebuilds());
+  afterEach(() => vi.restoreAllMocks());
 
   async function open(ename = '赵敏'): Promise<void> {
     kit = setupPage({ session: { company: 'rvlw', username: '赵敏', Ename: ename } });

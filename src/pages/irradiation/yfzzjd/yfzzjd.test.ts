@@ -4,7 +4,7 @@ import { setupPage, type PageKit } from '../../../testing/page-kit';
 import { formPairs, replyJson, settle } from '../../../testing/replies';
 import { ZjlstPage } from '../zjlst/zjlst';
 import { ZjqueryPage } from '../zjquery/zjquery';
-import { closePicker, expectPickerRetried, until } from '../note-testing';
+import { closePicker, expectPickerRetried, quietLineRebuilds, until } from '../note-testing';
 import { YfzzjdPage } from './yfzzjd';
 
 const BASE = AppSession.LWFZHDUrl;
@@ -23,6 +23,9 @@ describe('YfzzjdPage', () => {
   let kit: PageKit;
   let fixture: ComponentFixture<YfzzjdPage>;
   let page: YfzzjdPage;
+
+  beforeEach(() => quietLineRebuilds());
+  afterEach(() => vi.restoreAllMocks());
 
   async function open(): Promise<void> {
     kit = setupPage({ session: { company: 'rvlw', username: '赵敏', Ename: '赵敏' } });
