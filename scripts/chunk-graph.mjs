@@ -1,7 +1,8 @@
 // After a build: writes the chunk graph that the app prefetches from, for each lazily loaded class the
 // files that its module imports statically (start-up files left out), and names it in index.html.
 // A module of the app that exports no class is named by its exports; a library that the app imports
-// lazily, by the specifier that the app imports it with.
+// lazily, by the specifier that the app imports it with. "<name> opens" lists the heavy libraries that
+// the module's own files import lazily, which are fetched as data when it is loaded.
 // What the class's code imports lazily comes last (the framework's transitions, gestures, icons), except
 // the pages and components that it opens and the heavy libraries, which load on first use.
 // Reads the builder's stats (statsJson); classes are named by export, so a name exported twice is left out.
@@ -56,6 +57,17 @@ function namesOf(o) {
   return specifiers.has(o.entryPoint) ? [specifiers.get(o.entryPoint)] : [];
 }
 
+/** The names of the heavy libraries that the files import lazily. */
+function heavyOpens(files) {
+  const names = new Set();
+  for (const f of files)
+    for (const i of byFile.get(f).imports) {
+      const o = byFile.get(file(i.path));
+      if (i.kind === 'dynamic-import' && o && isHeavy(o)) namesOf(o).slice(0, 1).forEach((n) => names.add(n));
+    }
+  return [...names];
+}
+
 const graph = {};
 const twice = new Set();
 for (const [f, o] of byFile) {
@@ -64,12 +76,17 @@ for (const [f, o] of byFile) {
   if (names.length === 0) continue;
   const own = closure(f);
   const files = [...own, ...lazyLibraries(own)].filter((c) => !startUp.has(c));
+  const opens = heavyOpens([...own].filter((c) => !startUp.has(c)));
   for (const name of names) {
     if (name in graph) twice.add(name);
     graph[name] = files;
+    if (opens.length > 0) graph[name + ' opens'] = opens;
   }
 }
-for (const name of twice) delete graph[name];
+for (const name of twice) {
+  delete graph[name];
+  delete graph[name + ' opens'];
+}
 
 const body = JSON.stringify(graph);
 const name = `chunk-graph-${createHash('sha256').update(body).digest('hex').slice(0, 8)}.json`;

@@ -21,6 +21,13 @@ describe('Prefetch', () => {
       expect(chunks.idles).toBe(3);
     });
 
+    it('fetches as data, after the pages, the heavy libraries that they load by themselves, and compiles none of them', async () => {
+      chunks.chunkGraph = { APage: ['a.js'], 'APage opens': ['charts'], charts: ['charts.js', 'zr.js'], BPage: ['b.js'] };
+      await Prefetch.pages(['APage', 'BPage']);
+      expect(chunks.fetched).toEqual(['a.js', 'b.js', 'charts.js', 'zr.js']);
+      expect(chunks.preloaded).toEqual(['a.js', 'b.js']);
+    });
+
     it('takes the next page only once the files of the one before have come', async () => {
       chunks.holdPreloads = true;
       const done = Prefetch.pages(['APage', 'CPage']);
@@ -176,6 +183,18 @@ describe('Prefetch', () => {
       await vi.waitFor(() => expect(chunks.restarts).toEqual(['APage']));
       expect(load.mock.calls.length).toBe(4);
       void tap;
+    });
+
+    it('fetches as data, alongside, the heavy libraries that the page loads by itself, and imports none of them', async () => {
+      chunks.chunkGraph = { APage: ['a.js'], 'APage opens': ['charts'], charts: ['charts.js'] };
+      chunks.failing.add('charts.js');
+      await expect(Prefetch.load('APage', importer())).resolves.toBe(page);
+      expect(chunks.fetched).toEqual(['a.js', 'charts.js']);
+      // a failed one is fetched again by the library's own load
+      chunks.failing.clear();
+      const charts = vi.fn(async () => 'lib');
+      await expect(Prefetch.load('charts', charts)).resolves.toBe('lib');
+      expect([chunks.fetched, charts.mock.calls.length]).toEqual([['a.js', 'charts.js', 'charts.js'], 1]);
     });
 
     it('without a graph, a failed import rejects and nothing restarts', async () => {

@@ -121,11 +121,15 @@ export class Prefetch {
 
   /** Fetches the code of the pages named by class, one after another; settles when all have been tried. */
   static pages(names: Iterable<string>): Promise<void> {
+    const asked: string[] = [];
     for (const name of names) {
       if (Prefetch.asked.has(name)) continue;
       Prefetch.asked.add(name);
+      asked.push(name);
       Prefetch.queue = Prefetch.queue.then(() => outsideApp(() => Prefetch.ahead(name)));
     }
+    // then, as data only, the heavy libraries that those pages load by themselves
+    for (const name of asked) Prefetch.queue = Prefetch.queue.then(() => outsideApp(() => Prefetch.fetchOpens(name, true)));
     return Prefetch.queue;
   }
 
@@ -150,6 +154,7 @@ export class Prefetch {
     void Prefetch.pages([name]);
     if (Prefetch.graphUnread) Prefetch.graph = undefined;
     const files = await Prefetch.filesOf(name);
+    void Prefetch.fetchOpens(name);
     await Promise.all(files.map((f) => Prefetch.fetchFile(f)));
     try {
       return Prefetch.done(name, await load());
@@ -166,6 +171,19 @@ export class Prefetch {
         return new Promise<T>(() => undefined);
       }
     }
+  }
+
+  /**
+   * Fetches as data the heavy libraries that the code named loads by itself (`"<name> opens"` in the
+   * graph), so that they have come by the time it asks for them; `idle`: once the browser is idle. A
+   * failure is left to the library's own load. Never rejects.
+   */
+  private static async fetchOpens(name: string, idle = false): Promise<void> {
+    const libs = await Prefetch.filesOf(name + ' opens');
+    if (libs.length === 0) return;
+    if (idle) await Prefetch.source.idle().catch(() => undefined);
+    const files = (await Promise.all(libs.map((lib) => Prefetch.filesOf(lib)))).flat();
+    await Promise.all(files.map((f) => Prefetch.fetchFile(f).catch(() => undefined)));
   }
 
   private static forget(name: string, p: Promise<unknown>): void {
