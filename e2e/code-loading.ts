@@ -29,6 +29,25 @@ export async function failChunks(page: Page, fails: (file: string, req: Request)
   );
 }
 
+/** Code cut off: its files fail until `restore`; `refused` lists the requests refused so far. */
+export interface CutCode {
+  refused: string[];
+  restore(): void;
+}
+
+/** Cuts off the files of `name` that none of the pages in `open` loads too, from now until `restore`. */
+export async function cutCode(page: Page, name: string, open: string[]): Promise<CutCode> {
+  const files = filesOnlyOf(await chunkGraph(page), name, open);
+  let down = true;
+  const cut: CutCode = { refused: [], restore: () => void (down = false) };
+  await failChunks(page, (file) => {
+    const fails = down && files.has(file);
+    if (fails) cut.refused.push(file);
+    return fails;
+  });
+  return cut;
+}
+
 /** The texts of the alerts presented from now on, in the order shown; read with the returned function. */
 export async function alertsShown(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {

@@ -1,5 +1,5 @@
 import { test, expect, openTile, demoRequests } from './fixtures';
-import { alertsShown, chunkGraph, failChunks, filesOnlyOf } from './code-loading';
+import { alertsShown, cutCode } from './code-loading';
 
 test('draws the hourly line and the arrival pie of the last day, and redraws for a chosen day', async ({ page }) => {
   await openTile(page, '13800000001', 'HDTJ');
@@ -37,14 +37,7 @@ test.describe('with the chart library cut off', () => {
   test.use({ allowErrors: [/Failed to load resource/] });
 
   test('the figures show with "连接失败：error" once; opened again once the library comes, the charts are drawn', async ({ page }) => {
-    const library = filesOnlyOf(await chunkGraph(page), 'createChart', ['HdtjPage', 'TabsPage']);
-    let down = true;
-    const refused: string[] = [];
-    await failChunks(page, (file) => {
-      const fails = down && library.has(file);
-      if (fails) refused.push(file);
-      return fails;
-    });
+    const library = await cutCode(page, 'createChart', ['HdtjPage', 'TabsPage']);
     const alerts = await alertsShown(page);
     await openTile(page, '13800000001', 'HDTJ');
     const hdtj = page.locator('page-hdtj');
@@ -56,7 +49,7 @@ test.describe('with the chart library cut off', () => {
     await expect(alert.locator('.alert-sub-title')).toHaveText('连接失败：error');
     await alert.locator('button', { hasText: 'OK' }).click();
     await expect(alert).toHaveCount(0);
-    expect(refused.length).toBeGreaterThan(0);
+    expect(library.refused.length).toBeGreaterThan(0);
     await expect(hdtj.locator('canvas')).toHaveCount(0);
     await expect(hdtj.locator('.hdtj-drawn')).toHaveCount(0);
 
@@ -64,7 +57,7 @@ test.describe('with the chart library cut off', () => {
     await expect(page.locator('page-hdtj')).toHaveCount(0);
     expect(await alerts()).toEqual(['连接失败：error']);
 
-    down = false;
+    library.restore();
     await page.locator('page-home .home-tile[data-code="HDTJ"]').click();
     await expect(hdtj.locator('.hdtj-drawn')).toBeVisible();
     await expect(hdtj.locator('#chartCYDL canvas')).toHaveCount(1);

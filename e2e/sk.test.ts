@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openTile, demoRequests } from './fixtures';
-import { alertsShown, chunkGraph, failChunks, filesOnlyOf } from './code-loading';
+import { alertsShown, cutCode } from './code-loading';
 
 const BASE = '/co/rvqm/api';
 
@@ -187,14 +187,7 @@ test.describe('with the picker code cut off', () => {
   test.use({ allowErrors: [/Failed to load resource/] });
 
   test('the store field says "连接失败：error" once and leaves the form as it was; once the code comes, it opens the picker', async ({ page }) => {
-    const picker = filesOnlyOf(await chunkGraph(page), 'QuerylstPage', ['SkPage', 'TabsPage']);
-    let down = true;
-    const refused: string[] = [];
-    await failChunks(page, (file) => {
-      const fails = down && picker.has(file);
-      if (fails) refused.push(file);
-      return fails;
-    });
+    const picker = await cutCode(page, 'QuerylstPage', ['SkPage', 'TabsPage']);
     const alerts = await alertsShown(page);
     await openTile(page, '13800000001', 'SK');
     const sale = page.locator('page-sk');
@@ -205,14 +198,14 @@ test.describe('with the picker code cut off', () => {
 
     await sale.locator('.sk-md').click();
     await closeAlert(page, '连接失败：error');
-    expect(refused.length).toBeGreaterThan(0);
+    expect(picker.refused.length).toBeGreaterThan(0);
     await expect(page.locator('page-querylst')).toHaveCount(0);
     await expect(sale.locator('.sk-cardid')).toHaveText('0001020');
     await expect(sale.locator('ion-input.sk-card input')).toHaveValue('0001020');
     await expect(sale.locator('ion-input.sk-khmc input')).toHaveValue('测试 顾客');
     expect(await alerts()).toEqual(['连接失败：error']);
 
-    down = false;
+    picker.restore();
     await sale.locator('.sk-md').click();
     await expect(page.locator('page-querylst ion-title')).toHaveText('门店信息');
     await expect(page.locator('page-querylst .querylst-row')).toHaveCount(4);
