@@ -21,10 +21,10 @@ describe('Prefetch', () => {
       expect(chunks.idles).toBe(3);
     });
 
-    it('fetches as data, after the pages, the heavy libraries that they load by themselves, and compiles none of them', async () => {
+    it('fetches as data, after each page, the heavy libraries that it loads by itself, and compiles none of them', async () => {
       chunks.chunkGraph = { APage: ['a.js'], 'APage opens': ['charts'], charts: ['charts.js', 'zr.js'], BPage: ['b.js'] };
       await Prefetch.pages(['APage', 'BPage']);
-      expect(chunks.fetched).toEqual(['a.js', 'b.js', 'charts.js', 'zr.js']);
+      expect(chunks.fetched).toEqual(['a.js', 'charts.js', 'zr.js', 'b.js']);
       expect(chunks.preloaded).toEqual(['a.js', 'b.js']);
     });
 
@@ -195,6 +195,15 @@ describe('Prefetch', () => {
       const charts = vi.fn(async () => 'lib');
       await expect(Prefetch.load('charts', charts)).resolves.toBe('lib');
       expect([chunks.fetched, charts.mock.calls.length]).toEqual([['a.js', 'charts.js', 'charts.js'], 1]);
+    });
+
+    it('asks for the rest of a page\'s files ahead, and of a library for nothing more than its import', async () => {
+      chunks.chunkGraph = { APage: ['a.js'], '@lib/x': ['x.js'] };
+      await Prefetch.load('@lib/x', importer());
+      await settle();
+      expect([chunks.idles, chunks.preloaded]).toEqual([0, []]);
+      await Prefetch.load('APage', importer());
+      await vi.waitFor(() => expect(chunks.preloaded).toEqual(['a.js']));
     });
 
     it('without a graph, a failed import rejects and nothing restarts', async () => {

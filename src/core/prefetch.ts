@@ -121,21 +121,20 @@ export class Prefetch {
 
   /** Fetches the code of the pages named by class, one after another; settles when all have been tried. */
   static pages(names: Iterable<string>): Promise<void> {
-    const asked: string[] = [];
     for (const name of names) {
       if (Prefetch.asked.has(name)) continue;
       Prefetch.asked.add(name);
-      asked.push(name);
-      Prefetch.queue = Prefetch.queue.then(() => outsideApp(() => Prefetch.ahead(name)));
+      // each page, then, as data only, the heavy libraries that it loads by itself
+      Prefetch.queue = Prefetch.queue
+        .then(() => outsideApp(() => Prefetch.ahead(name)))
+        .then(() => outsideApp(() => Prefetch.fetchOpens(name, true)));
     }
-    // then, as data only, the heavy libraries that those pages load by themselves
-    for (const name of asked) Prefetch.queue = Prefetch.queue.then(() => outsideApp(() => Prefetch.fetchOpens(name, true)));
     return Prefetch.queue;
   }
 
   /**
    * Loads the code named (a page or component by class, a library by its specifier) with `load` (its
-   * `import()`), and asks for the rest of its files ahead, as `pages` does. Rejects, without having
+   * `import()`), and asks for the rest of a page's files ahead, as `pages` does. Rejects, without having
    * imported anything, when a file of it cannot be fetched. Where an import fails although its files can
    * be fetched, it is imported once more; where that fails too, the failure is the document's own, and a
    * user's `tap` starts the app again, once in a row. What has loaded is kept, and a load under way is
@@ -151,7 +150,8 @@ export class Prefetch {
   }
 
   private static async loadNow<T>(name: string, load: () => Promise<T>, tap: boolean): Promise<T> {
-    void Prefetch.pages([name]);
+    // a page or component has more files than its import loads (what it imports lazily); a library not
+    if (/^[A-Z]/.test(name)) void Prefetch.pages([name]);
     if (Prefetch.graphUnread) Prefetch.graph = undefined;
     const files = await Prefetch.filesOf(name);
     void Prefetch.fetchOpens(name);
