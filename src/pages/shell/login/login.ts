@@ -88,15 +88,16 @@ export class LoginPage {
         this.signedInHere = true;
         this.setAlias(s.telephone ?? '');
         void this.pushTabs(false);
+        return;
       }
+      // the tab frame is loaded ahead once the stored session has been read, so that the storage's own
+      // code comes first and a sign-in is saved at once; a failure shows nothing and is retried then
+      loadCode(TABS, this.tabsPage).catch(() => undefined);
     }, this.firstScreen.shown);
   }
 
   ionViewDidEnter(): void {
     this.firstScreen.markShown();
-    // the tab frame is loaded once the form is up, so that signing in does not wait for it; a failure
-    // shows nothing and is retried then
-    this.firstScreen.after(() => loadCode(TABS, this.tabsPage).catch(() => undefined));
   }
 
   version(): string {
