@@ -40,6 +40,14 @@ export function reportCodeFailure(e: unknown): void {
   UiHelper.alert(connectFailText('error'));
 }
 
+/** Loads code that a tap asked for where there is no page to report to: a failure is reported, then rejects. */
+export function loadForTap<T>(name: string, load: () => Promise<T>): Promise<T> {
+  return loadCode(name, load, true).catch((e: unknown) => {
+    reportCodeFailure(e);
+    throw e;
+  });
+}
+
 /**
  * The calls of one page. Create it in the page's injection context (a field initialiser):
  * `private readonly calls = pageCalls();`

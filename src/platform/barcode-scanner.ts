@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { loadCode } from '../core/lazy-code';
-import { reportCodeFailure } from '../core/page-call';
+import { loadForTap } from '../core/page-call';
 import { ModalController } from '../ionic/modal-controller';
 import type { ScannerModalComponent, ScannerResult } from './scanner-modal';
 
@@ -34,13 +33,11 @@ export class BrowserBarcodeScanner extends BarcodeScanner {
   private readonly modals = inject(ModalController);
 
   async scan(o: ScanOptions): Promise<string> {
-    let component: typeof ScannerModalComponent;
-    try {
-      component = await loadCode('ScannerModalComponent', () => import('./scanner-modal').then((m) => m.ScannerModalComponent), true);
-    } catch (e) {
-      reportCodeFailure(e);
+    const component: typeof ScannerModalComponent = await loadForTap('ScannerModalComponent', () =>
+      import('./scanner-modal').then((m) => m.ScannerModalComponent),
+    ).catch(() => {
       throw new ScanCancelledError();
-    }
+    });
     const modal = await this.modals.create({
       component,
       componentProps: { title: o.text_title ?? '', instructions: o.text_instructions ?? '' },

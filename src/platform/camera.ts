@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { loadCode } from '../core/lazy-code';
-import { reportCodeFailure } from '../core/page-call';
+import { loadForTap } from '../core/page-call';
 
 /** Settings of one picture. */
 export interface CameraOptions {
@@ -42,14 +41,7 @@ export function fitWithin(
 @Injectable()
 export class BrowserCameraService extends CameraService {
   async getPicture(o: CameraOptions): Promise<string> {
-    let camera: typeof import('@capacitor/camera');
-    try {
-      camera = await loadCode('@capacitor/camera', () => import('@capacitor/camera'), true);
-    } catch (e) {
-      reportCodeFailure(e);
-      throw e;
-    }
-    const { Camera, CameraResultType } = camera;
+    const { Camera, CameraResultType } = await loadForTap('@capacitor/camera', () => import('@capacitor/camera'));
     const photo = await Camera.getPhoto({
       quality: o.quality,
       resultType: CameraResultType.Base64,
